@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+import { deploymentSettings } from './config/deployment';
+
+// Deployment settings come from the environment at build time, falling back to the
+// local stand-in service's values, so a plain checkout builds and runs locally.
+const deployment = deploymentSettings(process.env);
+
+const config: ExpoConfig = {
+  name: 'Ventas',
+  slug: 'lottery-sales',
+  version: '5.0.0',
+  orientation: 'portrait',
+  platforms: ['android', 'web'],
+  android: { package: 'pa.lottery.sales' },
+  web: { bundler: 'metro', output: 'single' },
+  runtimeVersion: { policy: 'appVersion' },
+  extra: { deployment },
+};
+
+export default config;

@@ -1,0 +1,52 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Phone facilities are reached only through platform/; the message names the wrapper.
+const deviceModules = [
+  ['@react-native-async-storage/async-storage', 'platform/storage'],
+  ['expo-secure-store', 'platform/storage'],
+  ['expo-crypto', 'platform/crypto'],
+  ['expo-application', 'platform/device'],
+  ['expo-localization', 'platform/device'],
+  ['expo-device', 'platform/device'],
+  ['expo-constants', 'platform/config'],
+  ['expo-updates', 'platform/updates'],
+  ['expo-camera', 'platform/camera'],
+  ['expo-media-library', 'platform/photos'],
+  ['expo-sharing', 'platform/share'],
+  ['expo-file-system', 'platform/photos'],
+  ['expo-web-browser', 'platform/browser'],
+  ['react-native-view-shot', 'platform/capture'],
+  ['react-native-bluetooth-classic', 'platform/printer'],
+  ['react-native-bluetooth-escpos-printer', 'platform/printer'],
+].map(([name, wrapper]) => ({ name, message: `Use ${wrapper} instead: only platform/ talks to the phone.` }));
+
+const reactNativeDeviceApis = {
+  name: 'react-native',
+  importNames: ['Alert', 'PermissionsAndroid', 'Linking', 'Share', 'Vibration'],
+  message: 'Use platform/ (alerts, permissions, browser, share) instead: only platform/ talks to the phone.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'test-output/*', '**/*.json'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['platform/**', 'dev-service/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest.setup.ts', 'app.config.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...deviceModules, reactNativeDeviceApis] }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Jest module factories must load their fakes lazily.
+    files: ['jest.setup.ts', 'platform/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

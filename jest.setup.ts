@@ -1,0 +1,63 @@
+// Every test runs against the in-memory fakes of the phone's facilities (platform/testing/fakes.ts).
+import { fakePlatform } from './platform/testing/fakes';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('./platform/storage', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  return {
+    get plainStore() {
+      return p.plainStore;
+    },
+    get protectedStore() {
+      return p.protectedStore;
+    },
+  };
+});
+jest.mock('./platform/alerts', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  return {
+    alerts: { show: (t: string, m: string, b: never[]) => p.alerts.show(t, m, b) },
+    AlertHost: () => null,
+  };
+});
+jest.mock('./platform/crypto', () => ({ crypto: require('./platform/testing/fakes').fakeCrypto }));
+jest.mock('./platform/device', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  return {
+    get device() {
+      return p.device;
+    },
+  };
+});
+jest.mock('./platform/updates', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  return {
+    get updates() {
+      return p.updates;
+    },
+  };
+});
+jest.mock('./platform/permissions', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  return {
+    get permissions() {
+      return p.permissions;
+    },
+  };
+});
+jest.mock('./platform/browser', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  return {
+    openInBrowser: async (url: string) => {
+      p.openedUrls.push(url);
+    },
+  };
+});
+
+beforeEach(() => {
+  fakePlatform.reset();
+});
