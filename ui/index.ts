@@ -1,0 +1,23 @@
+export { Container } from './layout';
+export { Content } from './Content';
+export { Form, Grid, Row, Col } from './layout';
+export { Button } from './Button';
+export { Input, Textarea, Label, Item, CheckBox } from './form';
+export { List, ListItem, Left, Body, Right } from './list';
+export { Accordion } from './Accordion';
+export { Avatar } from './Avatar';
+export { Fab } from './Fab';
+export { ProgressOverlay } from './ProgressOverlay';
+export { Dialog } from './Dialog';
+export { ContentKeyboardContext } from './Content';
+
+export type { LayoutHandle } from './layout';
+export type { ContentKeyboardRecord, ContentProps } from './Content';
+export type { ButtonProps } from './Button';
+export type { InputProps, TextareaProps, ItemProps, CheckBoxProps } from './form';
+export type { ListItemProps } from './list';
+export type { AccordionProps } from './Accordion';
+export type { AvatarImageProps } from './Avatar';
+export type { FabProps } from './Fab';
+export type { ProgressOverlayProps } from './ProgressOverlay';
+export type { DialogButtonProps, DialogContainerProps, DialogInputProps } from './Dialog';
