@@ -1,4 +1,5 @@
-import { currentLanguage, i18n, setLanguage, translate } from './i18n';
+import { currentLanguage, i18n, type MessageKey, setLanguage, translate } from './i18n';
+import { Translations } from './Translations';
 
 afterEach(() => setLanguage('es'));
 
@@ -32,6 +33,17 @@ describe('translation lookup', () => {
   ] as const)('in %s, %s gives %j', (lang, key, expected) => {
     setLanguage(lang);
     expect(translate(key)).toBe(expected);
+  });
+
+  test.each(['en', 'es', 'zh'] as const)('in %s, every text without placeholders comes back exactly as stored', (lang) => {
+    setLanguage(lang);
+    const own: Record<string, unknown> = Translations[lang];
+    const spanish: Record<string, unknown> = Translations.es;
+    const differing = (Object.keys(Translations.es) as MessageKey[]).filter((key) => {
+      const stored = key in own ? own[key] : spanish[key];
+      return typeof stored === 'string' && !stored.includes('%{') && translate(key) !== stored;
+    });
+    expect(differing).toEqual([]);
   });
 
   test.each([
