@@ -266,7 +266,7 @@ export const commonMessages = {
     common_no_current_draw_times_title: 'No hay sorteos actuales',
     common_no_current_draw_times_msg: 'Vaya a \'Pestaña Ajustes\' => \'Agregar sorteos actuales\' y agregue un sorteo.',
     common_inquery_by_record_auto_id: 'Buscar pedido',
-    common_inquery_record_auto_id: 'ID P.: ',
+    common_inquery_record_auto_id: 'ID Ped.: ',
     common_inquery_button_name: 'Buscar',
     common_inquery_invalid_record_auto_id: 'El ID del pedido debe tener 5 dígitos o más',
     common_input_number_duplicated: 'repetido',

@@ -194,7 +194,7 @@ export const statsMessages = {
     stats_render_seller_calculator_title: 'Le corresponde al administrador',
     stats_render_seller_calculations_reward_2: 'Premio2',
     stats_render_seller_calculations_reward_4: 'Premio3/4',
-    stats_render_seller_calculations_mbenefit: 'GananciaA',
+    stats_render_seller_calculations_mbenefit: 'GanAdmin',
     stats_render_seller_calculations_mdeserve: 'Ganancia',
     stats_render_seller_calculations_auditor: 'Auditor',
     stats_numbers_quantities_title_2: 'Cantidades de núm 2',
