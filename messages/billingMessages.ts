@@ -68,7 +68,7 @@ export const billingMessages = {
     billing_transfer_balance_success: 'Balance carried to next month',
     billing_transfer_balance_partial_failed: 'Balance was carried to next month, but creating this month\'s settlement payment failed. Please tap "Carry Balance to Next Month" again to finish settling this month to 0.',
     billing_transfer_balance_unavailable: 'Cannot transfer: balance is 0, data is invalid, or this month is not closed yet.',
-    billing_transfer_balance_no_next_month_stats: 'Cannot transfer: next month\'s monthly settlement record does not exist yet for this seller. Please wait until it is generated.',
+    billing_transfer_balance_no_next_month_stats: "Cannot transfer: next month's monthly settlement record does not exist yet for this seller. Please wait until it is generated.",
     billing_transfer_balance_current_note: 'To next mo:',
     billing_transfer_balance_next_note: 'From last mo:',
   },
