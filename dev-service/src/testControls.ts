@@ -1,0 +1,104 @@
+import type { FastifyInstance } from 'fastify';
+
+import { badRequest, isInt, isRecord } from './apiError';
+import type { ServiceContext } from './context';
+import { resetToDemoData } from './seed';
+
+export const TEST_BASE = '/__test';
+
+export interface Injection {
+  /** The request path, or its ending ("/utils/servertime" matches every user's prefix). */
+  path: string;
+  method: string | undefined;
+  status: number | undefined;
+  delayMs: number;
+  malformed: boolean;
+  remaining: number;
+}
+
+/** Failures waiting for the next requests to a path. */
+export class Injections {
+  private pending: Injection[] = [];
+
+  add(injection: Injection): void {
+    this.pending.push(injection);
+  }
+
+  take(method: string, path: string): Injection | undefined {
+    const found = this.pending.find(
+      (i) => (i.method === undefined || i.method === method) && (path === i.path || path.endsWith(i.path)),
+    );
+    if (found) {
+      found.remaining -= 1;
+      if (found.remaining <= 0) this.pending = this.pending.filter((i) => i !== found);
+    }
+    return found;
+  }
+
+  clear(): void {
+    this.pending = [];
+  }
+
+  get count(): number {
+    return this.pending.length;
+  }
+}
+
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
+const MAX_DELAY_MS = 60000;
+
+function parseInjection(body: unknown): Injection {
+  if (!isRecord(body)) throw badRequest('Body must be an object');
+  const { path, method, status, delayMs, malformed, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.length > 300) throw badRequest('path must start with "/"');
+  if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method))) {
+    throw badRequest('method must be GET, POST, PUT or DELETE');
+  }
+  if (status !== undefined && (!isInt(status) || status < 200 || status > 599)) throw badRequest('status must be 200..599');
+  if (delayMs !== undefined && (!isInt(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) {
+    throw badRequest(`delayMs must be 0..${MAX_DELAY_MS}`);
+  }
+  if (malformed !== undefined && typeof malformed !== 'boolean') throw badRequest('malformed must be true or false');
+  if (times !== undefined && (!isInt(times) || times < 1 || times > 100)) throw badRequest('times must be 1..100');
+  if (status === undefined && delayMs === undefined && !malformed) {
+    throw badRequest('Give status, delayMs or malformed');
+  }
+  return {
+    path,
+    method,
+    status,
+    delayMs: delayMs ?? 0,
+    malformed: malformed ?? false,
+    remaining: times ?? 1,
+  };
+}
+
+export function registerTestControls(app: FastifyInstance, ctx: ServiceContext, injections: Injections): void {
+  app.get(`${TEST_BASE}/clock`, async () => ctx.clock.describe());
+
+  app.post(`${TEST_BASE}/clock`, async (req) => {
+    const body = req.body;
+    if (!isRecord(body)) throw badRequest('Body must be an object');
+    if (body.reset === true) ctx.clock.reset();
+    else if (isInt(body.fixed) && body.fixed >= 0) ctx.clock.setFixed(body.fixed);
+    else if (isInt(body.offset)) ctx.clock.setOffset(body.offset);
+    else throw badRequest('Give {"fixed": ms}, {"offset": ms} or {"reset": true}');
+    return ctx.clock.describe();
+  });
+
+  app.post(`${TEST_BASE}/inject`, async (req) => {
+    injections.add(parseInjection(req.body));
+    return { pending: injections.count };
+  });
+
+  app.delete(`${TEST_BASE}/inject`, async () => {
+    injections.clear();
+    return { pending: 0 };
+  });
+
+  app.post(`${TEST_BASE}/reset`, async () => {
+    injections.clear();
+    resetToDemoData(ctx.db, ctx.clock.now());
+    return { reset: true };
+  });
+}
