@@ -1,0 +1,59 @@
+export const SigninState = {
+  NotExisted: 'NotExisted',
+  Disabled: 'Disabled',
+  ManagerExpired: 'ManagerExpired',
+  Success: 'Success',
+  NotAuthorized: 'NotAuthorized',
+  InvalidApp: 'InvalidApp',
+} as const;
+
+export const SaleRecordState = { Confirmed: 'Confirmed', Canceled: 'Canceled' } as const;
+
+export const SRRewardStatus = { NotRewarded: 'NotRewarded', Rewarded: 'Rewarded' } as const;
+
+export const SaleSubItemStatus = { NumInvalid: 'NumInvalid', QuansInvalid: 'QuansInvalid' } as const;
+
+export const RoleType = { Admin: 'Admin', Manager: 'Manager', Seller: 'Seller' } as const;
+
+export const ReceiptType = { Receipt: 'Receipt', EReceipt: 'E-Receipt' } as const;
+
+export const SaleLimitedTypes = { EnableAll: 0, DisableAll: 1, DisableNums: 2 } as const;
+
+export const OnIssue = { Current: 'Current', Old: 'Old' } as const;
+
+export const StatsNumSort = { QuansDesc: 0, NumberAsc: 1 } as const;
+
+export const PrinterType = { Jiabo: 0, SunmiQbao: 1, JiaboCut: 2 } as const;
+
+export const SupportLangs = { Auto: 'auto', English: 'en', Chinese: 'zh', Spanish: 'es' } as const;
+
+export const SupportTimezones = { InOffset: [-5], InName: ['America/Panama'] } as const;
+
+export const AlarmLevel = {
+  NoAlarm: 'NoAlarm',
+  TwoDigitals: { Red: 500, Yellow: 300 },
+  FourDigitals: { Red: 10, Yellow: 5 },
+} as const;
+
+export const ScreenShot = { MaxAllowFDQuans: 2400 } as const;
+
+/** Keys of the phone's key-value store, each holding JSON text. */
+export const CacheVariables = {
+  CacheUser: 'CacheUser',
+  DBSaleItemTypes: 'DBSaleItemTypes',
+  DBSaleNumQuansObject: 'DBSaleNumQuansObject',
+  Settings: 'Settings',
+  DBSaleNumQuansMap: 'DBSaleNumQuansMap',
+  OldDrawNumsDrawtimeBak: 'OldDrawNumsDrawtimeBak',
+} as const;
+
+/** The reply statuses the app tells apart; 450 and 451 have no text of their own. */
+export const ReqErrors = {
+  InvalidData: { ErrorCode: 400, ErrorMsg: 'Invalid Data' },
+  Unauthenticated: { ErrorCode: 401, ErrorMsg: 'Unauthenticated Request' },
+  Forbidden: { ErrorCode: 403, ErrorMsg: 'Request Denied' },
+  NotFound: { ErrorCode: 404, ErrorMsg: 'Resource Not Found' },
+  DrawtimeExpired: { ErrorCode: 450, ErrorMsg: undefined },
+  InvalidDrawtime: { ErrorCode: 451, ErrorMsg: undefined },
+  InternalError: { ErrorCode: 500, ErrorMsg: 'Internal Server Error' },
+} as const;
