@@ -1,17 +1,27 @@
+import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+// The catalogue is installed (default "es", fallbacks on) when this module loads, before any screen.
+import '../messages/i18n';
 import { AlertHost } from '../platform/alerts';
+import { UserContextProvider } from '../core/UserContext';
+import { RootStackRouter } from './RootStackRouter';
 
-export default function App(): React.JSX.Element {
+export default function App() {
   return (
-    <View style={styles.root} testID="first-screen">
-      <Text style={styles.title}>Ventas 5.0.0</Text>
-      <AlertHost />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <UserContextProvider>
+          <NavigationContainer>
+            <RootStackRouter />
+          </NavigationContainer>
+        </UserContextProvider>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#009387' },
-  title: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

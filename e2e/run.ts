@@ -1,0 +1,64 @@
+// Browser journeys: the exported web build in headless chromium against the stand-in service.
+import { mkdirSync } from 'fs';
+import path from 'path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { firstScreen } from './journeys/firstScreen';
+import { launchBrowser } from './support/browser';
+import type { Journey } from './support/journey';
+import { ROOT, startService } from './support/services';
+
+const journeys: Journey[] = [firstScreen];
+const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
+
+async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<void> {
+  const contexts: BrowserContext[] = [];
+  try {
+    await j.run({
+      baseUrl,
+      serviceUrl: baseUrl,
+      async newPage(options) {
+        const c = await browser.newContext({ timezoneId: options?.timezoneId ?? 'America/Panama', locale: 'es-PA' });
+        contexts.push(c);
+        return c.newPage();
+      },
+      context: () => contexts[contexts.length - 1],
+      async screenshot(page: Page, name: string) {
+        await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+      },
+    });
+  } finally {
+    await Promise.all(contexts.map((c) => c.close()));
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  const only = process.argv[2];
+  const service = await startService(path.join(ROOT, 'dist'));
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const j of journeys.filter((x) => !only || x.name.includes(only))) {
+      try {
+        await runOne(browser, j, service.url);
+        passed++;
+        console.log(`  ✓ ${j.name}`);
+      } catch (e) {
+        failed++;
+        console.log(`  ✗ ${j.name}\n      ${(e as Error).stack ?? e}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    service.stop();
+  }
+  console.log(`journeys: ${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+main().catch((e) => {
+  console.error(e);
+  console.log('journeys: 0 passed, 1 failed');
+  process.exitCode = 1;
+});

@@ -1,0 +1,51 @@
+import { setLanguage, translate } from '../messages/i18n';
+import { CacheVariables } from '../core/constants/stateConstants';
+import { Global } from '../core/Global';
+import { Helper } from '../core/Helper';
+import { isSessionFresh } from '../core/loginReducer';
+import { navigateAsV6, type NavigationLike } from '../core/navigation';
+import { SystemHelper } from '../core/SystemHelper';
+import type { DrawtimeObj, LoginState } from '../core/types';
+import type { UserRecord } from '../core/UserContext';
+
+export function emptyDrawtimes(): DrawtimeObj[] {
+  return Array.from({ length: Global.MaxDrawtimes }, (_, key) => ({
+    key,
+    text: translate('setting_add_drawtimes_textarea_no_drawtime'),
+    timestamp: 0,
+    configFlag: '' as const,
+    selected: key === 0,
+  }));
+}
+
+/** Chooses the language, then writes the localized defaults into Global.DefSettings. */
+export async function initSettings(): Promise<void> {
+  try {
+    setLanguage(await Helper.getLanguage());
+  } catch (e) {
+    console.error('initSettings locale failed', e);
+    setLanguage(Global.DefaultLanguage);
+  }
+  Global.DefSettings.ReceiptTitle = translate('setting_receipt_title_default');
+  Global.DefSettings.ReceiptSign = translate('setting_receipt_default_e_signature');
+  Global.DefSettings.Drawtimes = emptyDrawtimes();
+}
+
+/** "Get Started": resume a young stored sign-in without a request, else open the sign-in screen. */
+export async function getStarted(navigation: NavigationLike, signIn: (u: UserRecord) => Promise<boolean>): Promise<void> {
+  try {
+    const user = await Helper.getObjData<Partial<LoginState>>(CacheVariables.CacheUser);
+    if (!user || !user.SigninTime) {
+      navigateAsV6(navigation, 'SignInScreen');
+      return;
+    }
+    if (isSessionFresh(user.SigninTime, Date.now(), Global.TokenValidHours)) {
+      await signIn(user as UserRecord);
+      navigateAsV6(navigation, 'DrawerRouter');
+      return;
+    }
+    navigateAsV6(navigation, 'SignInScreen');
+  } catch (e) {
+    SystemHelper.alertOK('Cellphone Error', `Error Message: ${e instanceof Error ? e.message : String(e)}.`);
+  }
+}
