@@ -65,6 +65,7 @@ export function Accordion<T>({
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ expanded: isOpen }}
+              aria-expanded={isOpen}
               onPress={() => toggle(index)}
             >
               {renderHeader(item, isOpen, index)}

@@ -5,7 +5,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { DIALOG_DURATION, Dialog, dialogInputHeight, sortDialogChildren } from './Dialog';
 
 // Jest's native animation driver ends every animation at once; the JS driver follows the fake clock.
-jest.mock('./animation', () => ({ nativeDriver: false }));
+jest.mock('./env', () => ({ nativeDriver: false, isWeb: false }));
 
 type Node = ReturnType<typeof screen.getByTestId>;
 

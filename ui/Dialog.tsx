@@ -26,7 +26,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { nativeDriver } from './animation';
+import { isWeb, nativeDriver } from './env';
 import { typeName } from './styles';
 
 export type DialogSlot = 'title' | 'description' | 'button' | 'other';
@@ -66,6 +66,7 @@ function DialogButton({ label, color = '#169689', bold = false, disabled = false
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={disabled ? { opacity: 0.4 } : null}
@@ -104,6 +105,9 @@ export function dialogInputHeight(multiline: boolean | undefined, numberOfLines:
   return 18 + 22 * lines;
 }
 
+// The phone draws its own line under a text input; the web draws none.
+const webUnderline: TextStyle = { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)' };
+
 function DialogInput({ label, wrapperStyle, textInputRef, style, multiline, numberOfLines, ...rest }: DialogInputProps) {
   return (
     <View style={[{ marginLeft: 10, marginRight: 10, marginBottom: 20 }, wrapperStyle]}>
@@ -113,7 +117,12 @@ function DialogInput({ label, wrapperStyle, textInputRef, style, multiline, numb
         {...rest}
         multiline={multiline}
         numberOfLines={numberOfLines}
-        style={[{ marginLeft: -4, paddingLeft: 4 }, style, { height: dialogInputHeight(multiline, numberOfLines) }]}
+        style={[
+          { marginLeft: -4, paddingLeft: 4 },
+          isWeb ? webUnderline : null,
+          style,
+          { height: dialogInputHeight(multiline, numberOfLines) },
+        ]}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { Children, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { nativeDriver } from './animation';
+import { nativeDriver } from './env';
 
 export interface FabProps {
   active?: boolean;
@@ -36,6 +36,7 @@ export function Fab({ active = false, onPress, direction = 'up', style, containe
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ expanded: active }}
+        aria-expanded={active}
         onPress={onPress}
         style={({ pressed }) => [
           {

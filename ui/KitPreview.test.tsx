@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KitPreview } from './KitPreview';
 
-jest.mock('./animation', () => ({ nativeDriver: false }));
+jest.mock('./env', () => ({ nativeDriver: false, isWeb: false }));
 // The icon fonts load asynchronously; a plain text stands in for each glyph.
 jest.mock('@expo/vector-icons', () => {
   const { Text } = require('react-native');

@@ -324,6 +324,8 @@ export function CheckBox({ checked = false, color, onPress, disabled = false, st
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       {...rest}
       disabled={disabled}
       onPress={pressable ? onPress : undefined}

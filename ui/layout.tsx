@@ -1,7 +1,7 @@
 import { Children, type ReactNode, type Ref, isValidElement, useImperativeHandle, useRef } from 'react';
 import { Pressable, type StyleProp, View, type ViewProps, type ViewStyle, useWindowDimensions } from 'react-native';
 
-import { flattenStyle, mergeStyle, typeName } from './styles';
+import { flattenStyle, mergeStyle, sameFlexOnWeb, typeName } from './styles';
 
 /** What Grid, Row and Col hand their caller: direct property updates on the drawn view. */
 export interface LayoutHandle {
@@ -46,7 +46,7 @@ function LayoutView({ style, onPress, ref, ...rest }: Omit<LayoutProps, 'style'>
     }),
     [],
   );
-  const inner = <View ref={view} {...rest} style={style} />;
+  const inner = <View ref={view} {...rest} style={sameFlexOnWeb(style)} />;
   if (!onPress) return inner;
   return (
     <Pressable onPress={onPress} style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}>

@@ -1,7 +1,7 @@
 import { Children, type ReactNode, type Ref, cloneElement, isValidElement } from 'react';
 import { StyleSheet, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { type StyledElement, typeName } from './styles';
+import { type StyledElement, sameFlexOnWeb, typeName } from './styles';
 
 type SlotProps = ViewProps & { ref?: Ref<View> };
 
@@ -91,20 +91,24 @@ export function Left({ style, ref, ...rest }: SlotProps) {
     <View
       ref={ref}
       {...rest}
-      style={[{ flex: 1, alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start' }, style]}
+      style={sameFlexOnWeb([{ flex: 1, alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start' }, style])}
     />
   );
 }
 Left.displayName = 'Left';
 
 export function Body({ style, ref, ...rest }: SlotProps) {
-  return <View ref={ref} {...rest} style={[{ flex: 1 }, style]} />;
+  return <View ref={ref} {...rest} style={sameFlexOnWeb([{ flex: 1 }, style])} />;
 }
 Body.displayName = 'Body';
 
 export function Right({ style, ref, ...rest }: SlotProps) {
   return (
-    <View ref={ref} {...rest} style={[{ flex: 1, alignSelf: 'center', alignItems: 'flex-end' }, style]} />
+    <View
+      ref={ref}
+      {...rest}
+      style={sameFlexOnWeb([{ flex: 1, alignSelf: 'center', alignItems: 'flex-end' }, style])}
+    />
   );
 }
 Right.displayName = 'Right';

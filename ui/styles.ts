@@ -1,5 +1,7 @@
 import { type ReactElement, type Ref, isValidElement } from 'react';
-import { StyleSheet, type StyleProp } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isWeb } from './env';
 
 /** One record from a style or a (nested) list of styles, later entries winning. */
 export function flattenStyle<T extends object>(style: StyleProp<T>): Partial<T> {
@@ -41,4 +43,16 @@ export type StyledElement<S> = ReactElement<{ style?: StyleProp<S> }>;
 export function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/**
+ * On the phone `flex: 0` sizes a view by its width or height; the web reads it as a zero basis,
+ * which collapses the view. The web gets the phone's meaning spelled out.
+ */
+export function sameFlexOnWeb<T extends ViewStyle>(style: StyleProp<T>): StyleProp<T> {
+  if (!isWeb) return style;
+  const flat = flattenStyle(style);
+  if (flat.flex !== 0) return style;
+  const { flex: _flex, ...rest } = flat;
+  return { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', ...rest } as T;
 }
