@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { buildServer, startServer } from '../src/server';
+import { ACCOUNTS, call, count, drawAt, newRecordId, orderBody, prefixOf, startHarness, T0, TEST_SECRET, tokenOf, type Harness } from './helpers';
+
+const SELLER = prefixOf(ACCOUNTS.seller);
+
+describe('test controls', () => {
+  let h: Harness;
+  let token = '';
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h.app.close();
+  });
+  beforeEach(async () => {
+    await call(h, 'POST', '/__test/reset');
+    await call(h, 'POST', '/__test/clock', { body: { fixed: T0 } });
+    token = await tokenOf(h, ACCOUNTS.seller);
+  });
+
+  const serverTime = async () =>
+    ((await call(h, 'GET', `${SELLER}/utils/servertime`, { token })).json as { ServerTime: number }[])[0].ServerTime;
+
+  test('the clock can be fixed, moved by an offset and put back', async () => {
+    assert.equal((await call(h, 'POST', '/__test/clock', { body: { fixed: T0 + 1234 } })).status, 200);
+    assert.equal(await serverTime(), T0 + 1234);
+    await call(h, 'POST', '/__test/clock', { body: { offset: -3600000 } });
+    const moved = await serverTime();
+    assert.ok(Math.abs(moved - (Date.now() - 3600000)) < 5000);
+    await call(h, 'POST', '/__test/clock', { body: { reset: true } });
+    const clock = (await call(h, 'GET', '/__test/clock')).json as { fixed: number | null; offset: number };
+    assert.deepEqual([clock.fixed, clock.offset], [null, 0]);
+    assert.equal((await call(h, 'POST', '/__test/clock', { body: { fixed: 'soon' } })).status, 400);
+  });
+
+  test('an injected status answers the next request to that path only, without handling it', async () => {
+    await call(h, 'POST', '/__test/inject', { body: { path: '/salesrecord', method: 'POST', status: 450 } });
+    const body = orderBody(newRecordId(), drawAt(54000000), [{ n: '12', q: 1 }]);
+    const first = await call(h, 'POST', `${SELLER}/salesrecord`, { token, body });
+    assert.equal(first.status, 450);
+    assert.equal(first.headers.get('access-control-allow-origin'), '*');
+    assert.equal(count(h, 'sales_records'), 0);
+    const second = await call(h, 'POST', `${SELLER}/salesrecord`, { token, body });
+    assert.equal(second.status, 200);
+  });
+
+  test('times repeats an injection; other paths are untouched', async () => {
+    await call(h, 'POST', '/__test/inject', { body: { path: '/utils/servertime', status: 500, times: 2 } });
+    const other = await call(h, 'GET', `${SELLER}/salesitemtypes/1002`, { token });
+    assert.equal(other.status, 200);
+    assert.equal((await call(h, 'GET', `${SELLER}/utils/servertime`, { token })).status, 500);
+    assert.equal((await call(h, 'GET', `${SELLER}/utils/servertime`, { token })).status, 500);
+    assert.equal((await call(h, 'GET', `${SELLER}/utils/servertime`, { token })).status, 200);
+  });
+
+  test('a malformed body replaces the reply after the request was handled', async () => {
+    await call(h, 'POST', '/__test/inject', { body: { path: '/salesrecord', malformed: true } });
+    const r = await call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(newRecordId(), drawAt(54000000), [{ n: '12', q: 1 }]) });
+    assert.equal(r.status, 200);
+    assert.equal(r.json, undefined);
+    assert.equal(count(h, 'sales_records'), 1);
+  });
+
+  test('a delay holds the request back', async () => {
+    await call(h, 'POST', '/__test/inject', { body: { path: '/utils/servertime', delayMs: 300 } });
+    const start = Date.now();
+    await serverTime();
+    assert.ok(Date.now() - start >= 290);
+  });
+
+  test('bad injections are refused', async () => {
+    for (const body of [{}, { path: 'utils' , status: 500 }, { path: '/x' }, { path: '/x', status: 99 }, { path: '/x', delayMs: -1 }, { path: '/x', method: 'PATCH', status: 500 }]) {
+      assert.equal((await call(h, 'POST', '/__test/inject', { body })).status, 400, JSON.stringify(body));
+    }
+  });
+
+  test('reset puts the demo data back', async () => {
+    await call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(newRecordId(), drawAt(54000000), [{ n: '12', q: 1 }]) });
+    assert.equal(count(h, 'sales_records'), 1);
+    assert.equal((await call(h, 'POST', '/__test/reset')).status, 200);
+    assert.equal(count(h, 'sales_records'), 0);
+    assert.equal(count(h, 'users'), 4);
+    // Tokens went with the data.
+    assert.equal((await call(h, 'GET', `${SELLER}/utils/servertime`, { token })).status, 401);
+  });
+});
+
+describe('without test mode', () => {
+  test('the controls do not exist', async () => {
+    const service = buildServer({ dbPath: ':memory:', signin: TEST_SECRET });
+    try {
+      const r = await service.app.inject({ method: 'POST', url: '/__test/reset' });
+      assert.equal(r.statusCode, 404);
+      const clock = await service.app.inject({ method: 'POST', url: '/__test/clock', payload: { fixed: 1 } });
+      assert.equal(clock.statusCode, 404);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  test('test mode listens on the loopback address whatever host is asked for', async () => {
+    const service = await startServer({ port: 0, host: '0.0.0.0', dbPath: ':memory:', signin: TEST_SECRET, testMode: true });
+    try {
+      assert.match(service.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+      const address = service.app.server.address();
+      assert.ok(typeof address === 'object' && address !== null && address.address === '127.0.0.1');
+    } finally {
+      await service.app.close();
+    }
+  });
+});
+
+describe('CORS', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h.app.close();
+  });
+
+  test('a preflight for the API allows the app headers from any origin', async () => {
+    const r = await fetch(`${h.url}${SELLER}/salesrecord`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authtoken,content-type' },
+    });
+    assert.equal(r.status, 204);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.match(r.headers.get('access-control-allow-headers') ?? '', /Authtoken/);
+    assert.match(r.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(r.headers.get('access-control-allow-methods') ?? '', /PUT/);
+  });
+
+  test('refusals carry the CORS headers too, so the app can read the status', async () => {
+    const r = await call(h, 'GET', `${SELLER}/utils/servertime`);
+    assert.equal(r.status, 401);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.equal(r.headers.get('access-control-expose-headers'), 'authtoken');
+  });
+});
+
+/** A GET with the path sent exactly as written, dots and all. */
+function rawGet(url: string, rawPath: string): Promise<{ status: number; body: string }> {
+  const u = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: u.hostname, port: u.port, path: rawPath, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('web build', () => {
+  let dir = '';
+  let url = '';
+  let close: () => Promise<void> = async () => {};
+  before(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'dev-service-web-'));
+    const root = path.join(dir, 'web');
+    mkdirSync(path.join(root, '_expo', 'static'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(root, '_expo', 'static', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, 'secret.txt'), 'outside the root');
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(root, 'link.txt'));
+    const service = await startServer({ port: 0, dbPath: ':memory:', signin: TEST_SECRET, webRoot: root });
+    url = service.url;
+    close = () => service.app.close();
+  });
+  after(async () => {
+    await close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('files are served with their type, and unknown paths get index.html', async () => {
+    const js = await fetch(`${url}/_expo/static/app.js`);
+    assert.equal(js.status, 200);
+    assert.match(js.headers.get('content-type') ?? '', /javascript/);
+    assert.equal(await js.text(), 'console.log(1)');
+    for (const p of ['/', '/SignInScreen', '/some/deep/route?x=1']) {
+      const r = await fetch(url + p);
+      assert.equal(r.status, 200, p);
+      assert.match(await r.text(), /<title>app<\/title>/);
+    }
+  });
+
+  test('nothing outside the root is served', async () => {
+    for (const p of ['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/..%2f..%2fsecret.txt', '/link.txt', '/..%5csecret.txt']) {
+      const r = await rawGet(url, p);
+      assert.ok(!r.body.includes('outside the root'), p);
+    }
+  });
+
+  test('API paths never fall back to the web build', async () => {
+    const r = await fetch(`${url}/API/nothing/here`);
+    assert.equal(r.status, 404);
+    assert.doesNotMatch(await r.text(), /<title>/);
+  });
+});
+
