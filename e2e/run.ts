@@ -3,11 +3,12 @@ import { mkdirSync } from 'fs';
 import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { firstScreen } from './journeys/firstScreen';
+import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { launchBrowser } from './support/browser';
 import type { Journey } from './support/journey';
 import { ROOT, startService } from './support/services';
 
-const journeys: Journey[] = [firstScreen];
+const journeys: Journey[] = [firstScreen, signInJourney, resumeJourney, expiredJourney, timezoneJourney, cleanCacheJourney];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 
 async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<void> {
@@ -17,7 +18,7 @@ async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<vo
       baseUrl,
       serviceUrl: baseUrl,
       async newPage(options) {
-        const c = await browser.newContext({ timezoneId: options?.timezoneId ?? 'America/Panama', locale: 'es-PA' });
+        const c = await browser.newContext({ timezoneId: options?.timezoneId ?? 'America/Panama', locale: 'en-US' });
         contexts.push(c);
         return c.newPage();
       },

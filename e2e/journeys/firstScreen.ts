@@ -7,7 +7,7 @@ export const firstScreen: Journey = {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(ctx.baseUrl);
-    await page.getByTestId('first-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('splash-screen').waitFor({ timeout: 20000 });
     await ctx.screenshot(page, 'first-screen');
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
   },

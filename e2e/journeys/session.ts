@@ -1,0 +1,84 @@
+import type { Journey } from '../support/journey';
+import { alertShows, DEMO_SELLER, en, getStarted, pressAlert, resetService, signIn, startSignedIn } from '../support/app';
+
+const HOUR = 3600 * 1000;
+
+export const signInJourney: Journey = {
+  name: 'cold start, refused sign-in, demo seller reaches Home, drawer shows user and version',
+  async run(ctx) {
+    await resetService(ctx.serviceUrl);
+    const page = await ctx.newPage();
+    await page.goto(ctx.baseUrl);
+    await page.getByTestId('splash-welcome').filter({ hasText: en.splash_welcome_msg }).waitFor({ timeout: 20000 });
+    await ctx.screenshot(page, 'splash');
+    await getStarted(page);
+    await signIn(page, DEMO_SELLER.user, 'wrong-password');
+    await alertShows(page, en.signin_alert_user_not_existed_titile, en.signin_alert_user_not_existed_msg);
+    await pressAlert(page);
+    await signIn(page, DEMO_SELLER.user, DEMO_SELLER.password);
+    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+    await ctx.screenshot(page, 'home-tab');
+    await page.getByTestId('header-menu-button').first().click();
+    await page.getByTestId('drawer-user-name').filter({ hasText: DEMO_SELLER.user }).waitFor();
+    const version = await page.getByTestId('drawer-info-APP').innerText();
+    if (version !== '5.0.0') throw new Error(`drawer shows version ${version}`);
+    await ctx.screenshot(page, 'drawer');
+  },
+};
+
+export const resumeJourney: Journey = {
+  name: 'a reload within 16 hours resumes without a sign-in request',
+  async run(ctx) {
+    const page = await ctx.newPage();
+    await startSignedIn(page, ctx.baseUrl);
+    let signinRequests = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/signin')) signinRequests++;
+    });
+    await page.reload();
+    await getStarted(page);
+    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+    if (signinRequests !== 0) throw new Error(`${signinRequests} sign-in requests on resume`);
+  },
+};
+
+export const expiredJourney: Journey = {
+  name: 'a session older than 16 hours is signed out at the next tab press',
+  async run(ctx) {
+    const page = await ctx.newPage();
+    await startSignedIn(page, ctx.baseUrl);
+    await page.clock.setFixedTime(Date.now() + 16 * HOUR + 60000);
+    await page.getByTestId('tab-Statistics').click();
+    await alertShows(page, en.main_tab_signin_session_expired_title, en.main_tab_signin_session_expired_msg);
+    await pressAlert(page);
+    await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+    const cached = await page.evaluate(() => localStorage.getItem('CacheUser'));
+    if (cached) throw new Error('the cached user is still stored');
+  },
+};
+
+export const timezoneJourney: Journey = {
+  name: 'a browser outside UTC−5 is signed out at the first tab press',
+  async run(ctx) {
+    const page = await ctx.newPage({ timezoneId: 'Europe/Madrid' });
+    await startSignedIn(page, ctx.baseUrl);
+    await page.getByTestId('tab-Tools').click();
+    await alertShows(page, en.setting_add_drawtimes_incorrect_timezone_title, `${en.setting_add_drawtimes_incorrect_timezone_msg}\nAmerica/Panama`);
+    await ctx.screenshot(page, 'wrong-timezone');
+    await pressAlert(page);
+    await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+  },
+};
+
+export const cleanCacheJourney: Journey = {
+  name: '"Clean Cache & Exit" returns to the splash screen signed out',
+  async run(ctx) {
+    const page = await ctx.newPage();
+    await startSignedIn(page, ctx.baseUrl);
+    await page.getByTestId('header-menu-button').first().click();
+    await page.getByTestId('drawer-sign-out').click();
+    await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+    await getStarted(page);
+    await page.getByTestId('signin-screen').waitFor({ timeout: 15000 });
+  },
+};

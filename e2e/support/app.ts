@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+import { Translations } from '../../messages/Translations';
+
+export const en = Translations.en;
+
+export const DEMO_SELLER = { user: 'seller01', password: 'seller123' };
+
+/** Waits for the splash screen's "Get Started" to be enabled, then presses it. */
+export async function getStarted(page: Page): Promise<void> {
+  const button = page.getByTestId('splash-get-started');
+  await button.waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    () => {
+      const b = document.querySelector('[data-testid="splash-get-started"]');
+      return !!b && b.getAttribute('aria-disabled') !== 'true' && (b.textContent ?? '').trim() !== '';
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  await button.click();
+}
+
+export async function alertShows(page: Page, title: string, message?: string): Promise<void> {
+  await page.getByTestId('alert-title').filter({ hasText: title }).waitFor({ timeout: 15000 });
+  if (message !== undefined) {
+    const shown = await page.getByTestId('alert-message').innerText();
+    if (shown.trim() !== message.trim()) throw new Error(`alert message was ${JSON.stringify(shown)}, expected ${JSON.stringify(message)}`);
+  }
+}
+
+export async function pressAlert(page: Page, button = 'OK'): Promise<void> {
+  await page.getByTestId(`alert-button-${button}`).click();
+}
+
+export async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await page.getByTestId('signin-user-name').waitFor({ timeout: 15000 });
+  await page.getByTestId('signin-user-name').fill(user);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-button').click();
+}
+
+/** Fresh start to the Home tab as a demo seller. */
+export async function startSignedIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await getStarted(page);
+  await signIn(page, DEMO_SELLER.user, DEMO_SELLER.password);
+  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+}
+
+export async function resetService(serviceUrl: string): Promise<void> {
+  const r = await fetch(`${serviceUrl}/__test/reset`, { method: 'POST' });
+  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+}
