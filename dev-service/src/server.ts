@@ -58,6 +58,8 @@ export function buildServer(options: ServerOptions): DevService {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
   });
+  app.decorateRequest('rawBody', undefined);
+  app.decorateRequest('malformedReply', false);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -87,8 +87,11 @@ describe('test controls', () => {
     assert.equal((await call(h, 'POST', '/__test/reset')).status, 200);
     assert.equal(count(h, 'sales_records'), 0);
     assert.equal(count(h, 'users'), 4);
-    // Tokens went with the data.
+    // Tokens went with the data, and order numbers start again at 10000.
     assert.equal((await call(h, 'GET', `${SELLER}/utils/servertime`, { token })).status, 401);
+    token = await tokenOf(h, ACCOUNTS.seller);
+    const again = await call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(newRecordId(), drawAt(54000000), [{ n: '12', q: 1 }]) });
+    assert.equal((again.json as { RecordAutoID: number }[])[0].RecordAutoID, 10000);
   });
 });
 
