@@ -3,12 +3,13 @@ import { mkdirSync } from 'fs';
 import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { firstScreen } from './journeys/firstScreen';
+import { kitPreviewJourney } from './journeys/kitPreview';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { launchBrowser } from './support/browser';
 import type { Journey } from './support/journey';
 import { ROOT, startService } from './support/services';
 
-const journeys: Journey[] = [firstScreen, signInJourney, resumeJourney, expiredJourney, timezoneJourney, cleanCacheJourney];
+const journeys: Journey[] = [firstScreen, kitPreviewJourney, signInJourney, resumeJourney, expiredJourney, timezoneJourney, cleanCacheJourney];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 
 async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<void> {
@@ -24,6 +25,8 @@ async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<vo
       },
       context: () => contexts[contexts.length - 1],
       async screenshot(page: Page, name: string) {
+        // Let entering animations finish so the picture shows the settled screen.
+        await page.waitForTimeout(1500);
         await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
       },
     });

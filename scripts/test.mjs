@@ -88,6 +88,9 @@ if (serviceTests.length) {
 const webOk = check('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   APP_SERVER: `http://127.0.0.1:${E2E_PORT}/API`,
 });
+check('web export (UI kit preview)', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-kit', '--clear'], {
+  EXPO_PUBLIC_KIT_PREVIEW: '1',
+});
 check('android bundle export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']);
 
 if (webOk) {

@@ -1,0 +1,29 @@
+import { existsSync, readFileSync } from 'fs';
+import path from 'path';
+import type { Journey } from '../support/journey';
+import { ROOT } from '../support/services';
+
+const KIT_ROOT = path.join(ROOT, 'dist-kit');
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
+
+export const kitPreviewJourney: Journey = {
+  name: 'a page built from the UI kit renders without errors',
+  async run(ctx) {
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The kit-preview build is served straight from its folder.
+    await page.route('http://kit.test/**', async (route) => {
+      const rel = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html';
+      const file = path.join(KIT_ROOT, rel);
+      if (!file.startsWith(KIT_ROOT) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
+      await route.fulfill({ status: 200, body: readFileSync(file), contentType: TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    });
+    await page.goto('http://kit.test/');
+    await page.getByTestId('kit-input').waitFor({ timeout: 20000 });
+    await page.getByTestId('kit-open-dialog').click();
+    await page.getByTestId('kit-dialog-input').waitFor();
+    await ctx.screenshot(page, 'ui-kit-preview');
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  },
+};
