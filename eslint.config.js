@@ -31,7 +31,7 @@ const reactNativeDeviceApis = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'test-output/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-kit/*', '.expo/*', 'node_modules/*', 'test-output/*', '**/*.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
