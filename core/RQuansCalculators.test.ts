@@ -174,3 +174,61 @@ describe('unusable inputs leave every cell 0', () => {
     expect(calc.Result).toEqual(zero);
   });
 });
+
+describe('against a plain reading of the rules over every four-digit number', () => {
+  // Slices and list copies, as the rules read; the calculators must agree on every number.
+  function referencePA(draw: string[], fd: QuansMap): Counts {
+    const r = zeroRewardQuans();
+    const [a, b, c] = draw;
+    for (const [s, q] of Object.entries(fd)) {
+      if (s === a) r.FD.First.D4 = q;
+      else if (s.slice(0, 3) === a.slice(0, 3) || s.slice(-3) === a.slice(-3)) r.FD.First.D3 += q;
+      else if (s.slice(-2) === a.slice(-2)) r.FD.First.D2 += q;
+      else if (s.slice(0, 2) === a.slice(0, 2)) {
+        r.FD.First.D2 += q;
+        if (s.slice(-1) === a.slice(-1)) r.FD.First.D1R += q;
+      } else if (s.slice(-1) === a.slice(-1)) r.FD.First.D1R += q;
+      for (const [d, cells] of [
+        [b, r.FD.Second],
+        [c, r.FD.Third],
+      ] as const) {
+        if (d.length !== 4) continue;
+        if (s === d) cells.D4 = q;
+        else if (s.slice(0, 3) === d.slice(0, 3) || s.slice(-3) === d.slice(-3)) cells.D3 += q;
+        else if (s.slice(-2) === d.slice(-2)) cells.D2R += q;
+      }
+    }
+    return r;
+  }
+
+  function referenceP3Rearranged(draw: string[], s: string): boolean {
+    const left = [...draw];
+    for (const ch of s) {
+      const i = left.indexOf(ch);
+      if (i < 0) return false;
+      left.splice(i, 1);
+    }
+    return left.length === 0;
+  }
+
+  const all4 = Object.fromEntries(Array.from({ length: 10000 }, (_, i) => [String(i).padStart(4, '0'), (i % 7) + 1]));
+  const all3 = Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [String(i).padStart(3, '0'), (i % 5) + 1]));
+
+  it.each([
+    [['1234', '5678', '9012']],
+    [['0000', '0000', '1000']],
+    [['9899', '99', '98']],
+    [['1211', '1121', '2111']],
+  ])('PA drawn %j', (draw) => {
+    const calc = new RQuansCalculator(draw, tdMap(), all4);
+    calc.computeAll();
+    expect(calc.Result.FD).toEqual(referencePA(draw, all4).FD);
+  });
+
+  it.each([[['1', '2', '3']], [['7', '7', '1']], [['0', '0', '0']], [['9', '0', '9']]])('PA_P3 drawn %j', (draw) => {
+    const calc = new RQuansCalculatorPaP3(draw, tdMap(), { ...all3, ...all4 });
+    for (const s of [...Object.keys(all3), ...Object.keys(all4)]) {
+      expect(calc.awardedNotInOrder(s)).toBe(referenceP3Rearranged(draw, s));
+    }
+  });
+});
