@@ -45,8 +45,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Jest module factories must load their fakes lazily.
-    files: ['jest.setup.ts', 'platform/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    // Jest module factories load their fakes lazily; Metro loads pictures through require.
+    files: ['jest.setup.ts', 'platform/testing/**', '**/*.test.ts', '**/*.test.tsx', 'assets/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,3 +1,4 @@
+import { GamePictures } from '../assets/gamePictures';
 import { RewardAmount, RewardAmountPaCr, RewardAmountPaLp, RewardAmountPaNi, RewardAmountPaP3 } from './constants/prizeTables';
 import { ProfileHandler } from './ProfileHandler';
 import { zeroRewardQuans, type QuansMap } from './RQuansCalculators';
@@ -153,9 +154,11 @@ describe('ProfileHandler game lookups', () => {
   });
 
   it('picks pictures by game flag and logos by print flag', () => {
-    expect(ProfileHandler.getBgImage('PA_P3')).toBe('sales_screen_p3');
+    expect(ProfileHandler.getBgImage('PA_P3')).toEqual(GamePictures.sales_screen_p3);
+    expect(ProfileHandler.getBgImage('PA_P3')).not.toEqual(GamePictures.sales_screen_pa);
     expect(ProfileHandler.getBgImage('P3 ')).toBeUndefined();
-    expect(ProfileHandler.getQRCodelogo('NI ')).toBe('qr_logo_ni');
+    expect(ProfileHandler.getQRCodelogo('NI ')).toEqual(GamePictures.qr_logo_ni);
+    expect(ProfileHandler.getQRCodelogo('NI ')).not.toEqual(GamePictures.qr_logo_cr);
     expect(ProfileHandler.getQRCodelogo('PA_NI')).toBeUndefined();
     expect(ProfileHandler.getQRCodelogo('toString')).toBeUndefined();
   });

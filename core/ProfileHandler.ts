@@ -13,6 +13,8 @@ import {
   type RQuansCalculatorLike,
 } from './RQuansCalculators';
 import type { GameFlag, RewardAmountTable, Settings } from './types';
+import { GamePictures, type GamePictureName } from '../assets/gamePictures';
+import type { ImageSourcePropType } from 'react-native';
 
 /** The prize counts of a draw and what they pay; empty when an input is missing. */
 export interface RedeemResult {
@@ -29,17 +31,7 @@ export interface PickerItemStyle {
 }
 
 /** Names of the pictures each game shows: order-entry background and the receipt's QR-centre logo. */
-export type ProfilePicture =
-  | 'sales_screen_pa'
-  | 'sales_screen_cr'
-  | 'sales_screen_p3'
-  | 'sales_screen_ni'
-  | 'sales_screen_lp'
-  | 'qr_logo_pa'
-  | 'qr_logo_cr'
-  | 'qr_logo_p3'
-  | 'qr_logo_ni'
-  | 'qr_logo_lp';
+export type ProfilePicture = GamePictureName;
 
 export const PickerColors: Readonly<Record<GameFlag, string>> = {
   PA: 'darkorange',
@@ -205,14 +197,14 @@ export class ProfileHandler {
   }
 
   /** The order-entry background picture of the game. */
-  static getBgImage(flag?: string | null): ProfilePicture | undefined {
-    return isGameFlag(flag) ? BgImages[flag] : undefined;
+  static getBgImage(flag?: string | null): ImageSourcePropType | undefined {
+    return isGameFlag(flag) ? GamePictures[BgImages[flag]] : undefined;
   }
 
   /** The QR-centre logo for a print flag ("PA ", "CR ", ...), not a game flag. */
-  static getQRCodelogo(printFlag?: string | null): ProfilePicture | undefined {
+  static getQRCodelogo(printFlag?: string | null): ImageSourcePropType | undefined {
     if (!printFlag || !Object.prototype.hasOwnProperty.call(QRCodeLogos, printFlag)) return undefined;
-    return QRCodeLogos[printFlag];
+    return GamePictures[QRCodeLogos[printFlag]];
   }
 
   /** Length test only; callers check the digits. */

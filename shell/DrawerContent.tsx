@@ -15,7 +15,7 @@ import { ROOT_STACK_ID } from './routeIds';
 import { drawerCardSizes, profitRateText } from './tabBarSizes';
 import { TEAL } from './theme';
 
-const userPicture = require('../assets/user.png');
+import { UserPicture as userPicture } from '../assets/appPictures';
 
 type Target = { screen: string; params?: object };
 

@@ -11,7 +11,7 @@ import { Avatar, Button } from '../ui';
 import { getStarted, initSettings } from './splashTasks';
 import { TEAL } from './theme';
 
-const logo = require('../assets/logo.png');
+import { AppLogo as logo } from '../assets/appPictures';
 
 export function SplashScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { authContext } = useContext(UserContext);
