@@ -203,6 +203,27 @@ describe('syncNumQuansMapFromDB', () => {
     expect(fakePlatform.alerts.shown).toHaveLength(1);
   });
 
+  it('refetches a draw exactly 10 minutes past and leaves out one 1 ms older', async () => {
+    const [edge, over] = [NOW - 10 * MIN, NOW - 10 * MIN - 1];
+    const fetchMock = mockService({
+      [edge]: { status: 200, body: [obj(edge, 21, 2)] },
+      [over]: { status: 200, body: [obj(over, 21, 3)] },
+    });
+    const handler = await ready();
+    store({ [edge]: obj(edge), [over]: obj(over) });
+    await handler.syncNumQuansMapFromDB();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual({ [edge]: obj(edge, 21, 2) });
+  });
+
+  it('reinit re-reads the stored map without dropping old draws', async () => {
+    const old = NOW - 11 * MIN;
+    const handler = await ready();
+    store({ [old]: obj(old) });
+    expect(await handler.reinit()).toBe(true);
+    expect(handler.numQuansMap).toEqual({ [old]: obj(old) });
+  });
+
   it('run before init stores an empty map', async () => {
     const fetchMock = mockService();
     store({ [NOW + MIN]: obj(NOW + MIN) });

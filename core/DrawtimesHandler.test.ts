@@ -89,12 +89,19 @@ describe('DrawtimesHandler.getValidDrawtimes around local midnight', () => {
 
 describe('aheadFromItemTypes', () => {
   const items: SaleItemsMap = {
-    '2': itemTwo({ '54000000': { Ahead: 15 }, '79200000': { Ahead: 5 }, '46800001': { Ahead: 0 }, '39600000': { Ahead: '10' } }),
+    '2': itemTwo({
+      '54000000': { Ahead: 15 },
+      '79200000': { Ahead: 5 },
+      '46800001': { Ahead: 0 },
+      '68400001': { Ahead: 30 },
+      '39600000': { Ahead: '10' },
+    }),
   };
   it.each([
     ['PA 15:00, Ahead 15', at(15, 15), 15 * 60000],
     ['NICA 22:00 local, keyed by its local offset', at(15, 22), 5 * 60000],
     ['NICA 13:00 looks up "46800001", Ahead 0', at(15, 13, 0, 0, 1), 0],
+    ['NICA 19:00 looks up "68400001"', at(15, 19, 0, 0, 1), 30 * 60000],
   ])('%s', (_name, drawtime, lead) => {
     expect(aheadFromItemTypes(items, drawtime)).toBe(lead);
   });
@@ -102,6 +109,7 @@ describe('aheadFromItemTypes', () => {
   it.each([
     ['the "2" record is missing', { '4': items['2'] }, at(15, 15)],
     ['the hour has no entry (13:00:00.000 is not "46800001")', items, at(15, 13)],
+    ['the hour has no entry (19:00:00.000 is not "68400001")', items, at(15, 19)],
     ['Ahead is not a number', items, at(15, 11)],
     ['no map', undefined, at(15, 15)],
   ])('fails when %s', (_name, map, drawtime) => {

@@ -16,6 +16,20 @@ const settings: Partial<Settings> = {
   RewardAmountPaLp: copy(RewardAmountPaLp),
 };
 
+type Counts = ReturnType<typeof zeroRewardQuans>;
+type FDCell = 'F4' | 'F3' | 'F2' | 'F1R' | 'S4' | 'S3' | 'S2R' | 'T4' | 'T3' | 'T2R';
+
+/** A count record from the three TD counts and the FD cells named F/S/T (first/second/third) + cell. */
+function counts(td: [number, number, number], fd: Partial<Record<FDCell, number>> = {}): Counts {
+  const r = zeroRewardQuans();
+  [r.TD.First, r.TD.Second, r.TD.Third] = td;
+  const f = { F4: 0, F3: 0, F2: 0, F1R: 0, S4: 0, S3: 0, S2R: 0, T4: 0, T3: 0, T2R: 0, ...fd };
+  r.FD.First = { D4: f.F4, D3: f.F3, D2: f.F2, D1R: f.F1R };
+  r.FD.Second = { D4: f.S4, D3: f.S3, D2R: f.S2R };
+  r.FD.Third = { D4: f.T4, D3: f.T3, D2R: f.T2R };
+  return r;
+}
+
 function tdMap(values: Record<string, number> = {}): QuansMap {
   const map: QuansMap = {};
   for (let i = 0; i < 100; i++) map[String(i).padStart(2, '0')] = 0;
@@ -31,25 +45,41 @@ describe('ProfileHandler.redeem with the default prize tables', () => {
   const pairFD: QuansMap = { '1234': 4, '1256': 5, '3456': 6, '3412': 7 };
   const p3FD: QuansMap = { '123': 4, '132': 5, '213': 6, '231': 7, '312': 8, '321': 9, '1234': 11 };
 
-  it.each<[string, string[], QuansMap, QuansMap, number, number]>([
+  const pairTD = tdMap({ '12': 1, '34': 2, '56': 3 });
+  const pairCounts = counts([1, 2, 3], { F4: 4 + 5, S4: 6 });
+  it.each<[string, string[], QuansMap, QuansMap, Counts, number, number]>([
     // TD 14×5 + 3×6 + 2×7; FD 2000×1 + 50×5 + 3×34 + 1×13 + 600×9 + 20×21 + 2×12 + 300×15 + 10×33 + 1×37
-    ['PA', ['1234', '5678', '9012'], tdMap({ '34': 5, '78': 6, '12': 7 }), paFD, 102, 13076],
+    [
+      'PA',
+      ['1234', '5678', '9012'],
+      tdMap({ '34': 5, '78': 6, '12': 7 }),
+      paFD,
+      counts([5, 6, 7], { F4: 1, F3: 5, F2: 34, F1R: 13, S4: 9, S3: 21, S2R: 12, T4: 15, T3: 33, T2R: 37 }),
+      102,
+      13076,
+    ],
     // FD only from the first number: 2000×1 + 50×5 + 3×34 + 1×13
-    ['PA', ['1234', '78', '12'], tdMap({ '34': 5, '78': 6, '12': 7 }), paFD, 102, 2365],
+    ['PA', ['1234', '78', '12'], tdMap({ '34': 5, '78': 6, '12': 7 }), paFD, counts([5, 6, 7], { F4: 1, F3: 5, F2: 34, F1R: 13 }), 102, 2365],
     // TD 14×1 + 3×2 + 2×3; FD 1000×(4+5) + 200×6
-    ['PA_CR', ['12', '34', '56'], tdMap({ '12': 1, '34': 2, '56': 3 }), pairFD, 26, 10200],
-    ['PA_NI', ['12', '34', '56'], tdMap({ '12': 1, '34': 2, '56': 3 }), pairFD, 26, 10200],
-    ['PA_LP', ['12', '34', '56'], tdMap({ '12': 1, '34': 2, '56': 3 }), pairFD, 26, 10200],
+    ['PA_CR', ['12', '34', '56'], pairTD, pairFD, pairCounts, 26, 10200],
+    ['PA_NI', ['12', '34', '56'], pairTD, pairFD, pairCounts, 26, 10200],
+    ['PA_LP', ['12', '34', '56'], pairTD, pairFD, pairCounts, 26, 10200],
     // TD 14×1 + 3×2 + 2×3 ("12", "23", "31"); FD 500×4 + 20×35
-    ['PA_P3', ['1', '2', '3'], tdMap({ '12': 1, '23': 2, '31': 3 }), p3FD, 26, 2700],
+    ['PA_P3', ['1', '2', '3'], tdMap({ '12': 1, '23': 2, '31': 3 }), p3FD, counts([1, 2, 3], { S3: 4, T3: 35 }), 26, 2700],
     // FD 500×4 + 50×(5+6)
-    ['PA_P3', ['7', '7', '1'], tdMap({ '77': 1, '71': 2, '17': 3 }), { '771': 4, '717': 5, '177': 6 }, 26, 2550],
+    [
+      'PA_P3',
+      ['7', '7', '1'],
+      tdMap({ '77': 1, '71': 2, '17': 3 }),
+      { '771': 4, '717': 5, '177': 6 },
+      counts([1, 2, 3], { S3: 4, T2R: 11 }),
+      26,
+      2550,
+    ],
     // TD (14+3+2)×5; FD 600×4
-    ['PA_P3', ['7', '7', '7'], tdMap({ '77': 5 }), { '777': 4 }, 95, 2400],
-  ])('%s drawn %j', (flag, draw, td, fd, deductionTD, deductionFD) => {
-    const result = ProfileHandler.redeem(flag, settings, draw, td, fd);
-    expect(result.deductionTD).toBe(deductionTD);
-    expect(result.deductionFD).toBe(deductionFD);
+    ['PA_P3', ['7', '7', '7'], tdMap({ '77': 5 }), { '777': 4 }, counts([5, 5, 5], { F3: 4 }), 95, 2400],
+  ])('%s drawn %j', (flag, draw, td, fd, rewardQuans, deductionTD, deductionFD) => {
+    expect(ProfileHandler.redeem(flag, settings, draw, td, fd)).toEqual({ rewardQuans, deductionTD, deductionFD });
   });
 
   it('counts 5 units of "34" under TD.First for a PA draw ending in 34: 5 × 14 = 70', () => {
@@ -143,6 +173,8 @@ describe('ProfileHandler game lookups', () => {
     [true, 0, { fontSize: 18, color: '#009387' }],
     [true, 46800000, { fontSize: 18 }],
     [true, 46800001, { fontSize: 18, color: 'forestgreen' }],
+    [true, 68400000, { fontSize: 18 }],
+    [true, 68400001, { fontSize: 18, color: 'forestgreen' }],
     [false, 54000000, { fontSize: 18 }],
     [true, undefined, { fontSize: 18 }],
     [true, 54000000, { fontSize: 18, color: 'darkorange' }],
@@ -168,9 +200,13 @@ describe('ProfileHandler game lookups', () => {
     ['PA: Tuesday to Wednesday', ProfileHandler.getPAdrawtime, at(12, 15), at(13, 15)],
     ['PA: Wednesday stays', ProfileHandler.getPAdrawtime, at(13, 15), at(13, 15)],
     ['PA: Thursday to Friday', ProfileHandler.getPAdrawtime, at(14, 15), at(15, 15)],
+    ['PA: Friday stays', ProfileHandler.getPAdrawtime, at(15, 15), at(15, 15)],
     ['PA: Saturday to Sunday', ProfileHandler.getPAdrawtime, at(16, 15), at(17, 15)],
     ['PA: Sunday stays', ProfileHandler.getPAdrawtime, at(17, 15), at(17, 15)],
+    ['P3: Monday to Tuesday', ProfileHandler.getP3drawtime, at(11, 20), at(12, 20)],
+    ['P3: Tuesday stays', ProfileHandler.getP3drawtime, at(12, 20), at(12, 20)],
     ['P3: Wednesday to Saturday', ProfileHandler.getP3drawtime, at(13, 20), at(16, 20)],
+    ['P3: Thursday to Saturday', ProfileHandler.getP3drawtime, at(14, 20), at(16, 20)],
     ['P3: Sunday to Tuesday', ProfileHandler.getP3drawtime, at(17, 20), at(19, 20)],
     ['P3: Saturday stays', ProfileHandler.getP3drawtime, at(16, 20), at(16, 20)],
     ['P3: Friday to Saturday, late evening', ProfileHandler.getP3drawtime, at(15, 23, 59), at(16, 23, 59)],
