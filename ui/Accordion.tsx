@@ -1,7 +1,9 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { FlatList, type FlatListProps, LayoutAnimation, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-export interface AccordionProps<T> {
+/** Props it does not name go to the list beneath. */
+export interface AccordionProps<T>
+  extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'style' | 'contentContainerStyle' | 'ListEmptyComponent' | 'refreshControl'> {
   dataArray: readonly T[];
   renderHeader: (item: T, expanded: boolean, index: number) => ReactNode;
   renderContent: (item: T, index: number) => ReactNode;
@@ -12,7 +14,6 @@ export interface AccordionProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   ListEmptyComponent?: FlatListProps<T>['ListEmptyComponent'];
   refreshControl?: FlatListProps<T>['refreshControl'];
-  testID?: string;
 }
 
 function initialOpen(expanded: number | readonly number[] | undefined): ReadonlySet<number> {
@@ -31,7 +32,7 @@ export function Accordion<T>({
   contentContainerStyle,
   ListEmptyComponent,
   refreshControl,
-  testID,
+  ...rest
 }: AccordionProps<T>) {
   const [open, setOpen] = useState<ReadonlySet<number>>(() => initialOpen(expanded));
 
@@ -50,10 +51,10 @@ export function Accordion<T>({
 
   return (
     <FlatList
-      testID={testID}
+      keyExtractor={(_item, index) => String(index)}
+      {...rest}
       data={dataArray}
       extraData={open}
-      keyExtractor={(_item, index) => String(index)}
       style={style}
       contentContainerStyle={contentContainerStyle}
       ListEmptyComponent={ListEmptyComponent}

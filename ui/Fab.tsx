@@ -1,15 +1,15 @@
 import { Children, type ReactNode, useEffect, useState } from 'react';
-import { Animated, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, type PressableProps, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { nativeDriver } from './env';
 
-export interface FabProps {
+/** Props it does not name go to the main button. */
+export interface FabProps extends Omit<PressableProps, 'style' | 'children' | 'onPress'> {
   active?: boolean;
   onPress?: () => void;
   direction?: 'up' | 'down' | 'left' | 'right';
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
   children?: ReactNode;
 }
 
@@ -21,7 +21,7 @@ const stacking = {
 } as const;
 
 /** A floating button; its first child is the icon, the others the actions fanned out while active. */
-export function Fab({ active = false, onPress, direction = 'up', style, containerStyle, testID, children }: FabProps) {
+export function Fab({ active = false, onPress, direction = 'up', style, containerStyle, children, ...rest }: FabProps) {
   const [icon, ...actions] = Children.toArray(children);
   const [shown] = useState(() => new Animated.Value(active ? 1 : 0));
 
@@ -33,10 +33,10 @@ export function Fab({ active = false, onPress, direction = 'up', style, containe
   return (
     <View style={[{ flexDirection: stacking[direction], alignItems: 'center' }, containerStyle]}>
       <Pressable
-        testID={testID}
         accessibilityRole="button"
         accessibilityState={{ expanded: active }}
         aria-expanded={active}
+        {...rest}
         onPress={onPress}
         style={({ pressed }) => [
           {

@@ -60,4 +60,11 @@ describe('ProgressOverlay', () => {
     expect(screen.getByText('Saving')).toBeTruthy();
     expect(StyleSheet.flatten(card.props.style)).toMatchObject({ borderRadius: 14, backgroundColor: '#fff' });
   });
+
+  it('hands props it does not name to its card', () => {
+    render(<ProgressOverlay visible message="Saving" testID="overlay" nativeID="busy" accessibilityLabel="busy" />);
+    const card = screen.getByTestId('overlay');
+    expect(card.props.nativeID).toBe('busy');
+    expect(card.props.accessibilityLabel).toBe('busy');
+  });
 });

@@ -1,11 +1,11 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Dimensions, Modal, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Dimensions, Modal, Text, View, type ViewProps } from 'react-native';
 
-export interface ProgressOverlayProps {
+/** Props it does not name go to the card. */
+export interface ProgressOverlayProps extends Omit<ViewProps, 'style' | 'children'> {
   visible: boolean;
   message?: string;
   indicatorColor?: string;
-  testID?: string;
 }
 
 /** Sizes grow with wider windows, within bounds. */
@@ -31,7 +31,7 @@ function useWindowWidth(): number {
   return useSyncExternalStore(subscribeToWindow, windowWidth, windowWidth);
 }
 
-function ProgressOverlayView({ visible, message, indicatorColor = '#009387', testID }: ProgressOverlayProps) {
+function ProgressOverlayView({ visible, message, indicatorColor = '#009387', ...rest }: ProgressOverlayProps) {
   const width = useWindowWidth();
   const s = overlayScale(width);
 
@@ -46,10 +46,10 @@ function ProgressOverlayView({ visible, message, indicatorColor = '#009387', tes
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
       <View style={{ flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)', alignItems: 'center', justifyContent: 'center' }}>
         <View
-          testID={testID}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           aria-live="polite"
+          {...rest}
           style={{
             width: overlayCardWidth(width),
             padding: 20 * s,
