@@ -60,7 +60,8 @@ export const DefDrawtimesCfg: Readonly<Record<string, Readonly<DrawtimeCutoff>>>
 export const SaleItemTypes = {
   TwoDigitals: { Name: '2', Len: 2 },
   FourDigitals: { Name: '4', Len: 4 },
-  ThreeDigitals: { Len: 3 },
+  // No "3" record exists: three-digit numbers are sold under "4".
+  ThreeDigitals: { Name: '3', Len: 3 },
 } as const;
 
 /** Labels of an account's ProfileType; 4 has none, a missing type counts as 9. */
