@@ -1,5 +1,5 @@
 import { createHash } from 'crypto';
-import { fakePlatform } from '../platform/testing/fakes';
+import { fakeCrypto, fakePlatform } from '../platform/testing/fakes';
 import { Global } from './Global';
 import { Helper } from './Helper';
 import { uuidV5 } from './uuid';
@@ -67,6 +67,26 @@ describe('generateSalesID', () => {
     }
   });
 
+  it('is the version-5 UUID of (random UUID + now) in the namespace (now + Android ID)', () => {
+    const t = 1767225600123;
+    const v4 = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    jest.useFakeTimers({ now: t });
+    jest.spyOn(fakeCrypto, 'randomUUID').mockReturnValue(v4);
+    try {
+      // The namespace text is no UUID: its bytes are the first 16 of its SHA-1.
+      const ns = createHash('sha1').update(`${t}a1b2c3`, 'utf8').digest().subarray(0, 16);
+      const h = createHash('sha1').update(Buffer.concat([ns, Buffer.from(`${v4}${t}`, 'utf8')])).digest();
+      h[6] = (h[6] & 0x0f) | 0x50;
+      h[8] = (h[8] & 0x3f) | 0x80;
+      const hex = h.subarray(0, 16).toString('hex');
+      const expected = [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-');
+      expect(Helper.generateSalesID('a1b2c3')).toBe(expected);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
+  });
+
   it('computes standard version-5 UUIDs', () => {
     // The DNS namespace example of RFC 4122's successors.
     expect(uuidV5('www.example.com', '6ba7b810-9dad-11d1-80b4-00c04fd430c8')).toBe('2ed6657d-e927-568b-95e1-2665a8aea6a2');
@@ -105,6 +125,17 @@ describe('storage wrappers', () => {
     jest.restoreAllMocks();
   });
 
+  it('leave the previous value in place when a write fails', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await Helper.storeObjData('k', { a: 1 });
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    expect(await Helper.storeObjData('k', circular)).toBe(false);
+    expect(await Helper.storeObjData('', { a: 2 })).toBe(false);
+    expect(await Helper.getObjData('k')).toEqual({ a: 1 });
+    spy.mockRestore();
+  });
+
   it('never throw when the store fails', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakePlatform.plainStore.failing = true;
@@ -124,6 +155,9 @@ describe('getLanguage', () => {
     ['a phone in French gives Spanish', { Language: 'auto' }, ['fr'], 'es'],
     ['nothing stored, phone in Chinese', undefined, ['zh'], 'zh'],
     ['no phone language', undefined, [], 'es'],
+    ['an empty stored language falls to the phone', { Language: '' }, ['en'], 'en'],
+    ["the phone's code is cut to two letters", undefined, ['es-419'], 'es'],
+    ['only the first preferred locale counts', undefined, ['fr', 'en'], 'es'],
   ])('%s', async (_n, settings, langs, expected) => {
     if (settings) await Helper.storeObjData('Settings', settings);
     fakePlatform.device.languages = langs;

@@ -1,5 +1,6 @@
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
+import { Helper } from './Helper';
 import { SystemHelper } from './SystemHelper';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -73,6 +74,27 @@ describe('checkAppUpdate', () => {
     expect(fakePlatform.alerts.shown.map((a) => a.title)).toEqual(['Updates available', 'Loading updates']);
   });
 
+  it('removes the six stored keys one after another in their order', async () => {
+    storeAll();
+    fakePlatform.updates.available = true;
+    const removed: string[] = [];
+    const remove = Helper.removeData;
+    jest.spyOn(Helper, 'removeData').mockImplementation(async (key: string) => {
+      removed.push(key);
+      return remove(key);
+    });
+    expect(await pressingOK(SystemHelper.checkAppUpdate())).toBe(true);
+    expect(removed).toEqual([
+      'CacheUser',
+      'DBSaleItemTypes',
+      'DBSaleNumQuansObject',
+      'DBSaleNumQuansMap',
+      'OldDrawNumsDrawtimeBak',
+      'Settings',
+    ]);
+    jest.restoreAllMocks();
+  });
+
   it('a failed download gives false after the first alert, every key still there', async () => {
     storeAll();
     fakePlatform.updates.available = true;
@@ -90,6 +112,30 @@ describe('checkAppUpdate', () => {
     expect(await pressingOK(SystemHelper.checkAppUpdate(signOut))).toBe(false);
     expect(storedKeys()).toEqual([]);
     expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cache and restart', () => {
+  it('cleanAppCache removes the cached user, then the sale item types, and nothing else', async () => {
+    storeAll();
+    const removed: string[] = [];
+    const remove = Helper.removeData;
+    jest.spyOn(Helper, 'removeData').mockImplementation(async (key: string) => {
+      removed.push(key);
+      return remove(key);
+    });
+    await SystemHelper.cleanAppCache();
+    expect(removed).toEqual(['CacheUser', 'DBSaleItemTypes']);
+    expect(storedKeys().sort()).toEqual(['DBSaleNumQuansMap', 'DBSaleNumQuansObject', 'OldDrawNumsDrawtimeBak', 'Settings']);
+    jest.restoreAllMocks();
+  });
+
+  it('reloadApp ignores a failed restart', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakePlatform.updates.failRestart = true;
+    await expect(SystemHelper.reloadApp()).resolves.toBeUndefined();
+    expect(fakePlatform.updates.calls).toEqual(['restart']);
+    jest.restoreAllMocks();
   });
 });
 

@@ -1,3 +1,7 @@
-export async function openInBrowser(url: string): Promise<void> {
+import type { OpenInBrowser } from './types';
+
+export type { OpenInBrowser } from './types';
+
+export const openInBrowser: OpenInBrowser = async (url) => {
   globalThis.open?.(url, '_blank', 'noopener');
-}
+};
