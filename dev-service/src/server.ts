@@ -36,6 +36,7 @@ export interface DevService {
 }
 
 const BODY_LIMIT = 256 * 1024;
+const MAX_PARAM_LENGTH = 1024;
 const MALFORMED_BODY = '[{"broken": ';
 
 function pathOf(url: string): string {
@@ -57,6 +58,8 @@ export function buildServer(options: ServerOptions): DevService {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // Order ids come from scanned codes, which may be long runs of digits.
+    maxParamLength: MAX_PARAM_LENGTH,
   });
   app.decorateRequest('rawBody', undefined);
   app.decorateRequest('malformedReply', false);

@@ -152,6 +152,17 @@ describe('orders', () => {
     assert.deepEqual(await order('5a7c0e1e-0000-5000-8000-000000000000'), []);
   });
 
+  test('a scanned code of digits of any length is looked up and reads as no such order', async () => {
+    const placed = await place(drawAt(HOUR_PA));
+    for (const digits of ['0'.repeat(20) + String(placed.RecordAutoID), '1'.repeat(70), '9'.repeat(300)]) {
+      for (const path of ['salesrecord', 'salesrecord/numquans']) {
+        const r = await call(h, 'GET', `${SELLER}/${path}/${digits}`, { token });
+        assert.equal(r.status, 200, `${path} ${digits.length}: ${r.text}`);
+        assert.deepEqual(r.json, []);
+      }
+    }
+  });
+
   test('sold quantities and the draw list count only live orders of that draw', async () => {
     const a = await place(drawAt(HOUR_PA), [{ n: '12', q: 2 }, { n: '3456', q: 1 }]);
     await place(drawAt(HOUR_PA), [{ n: '12', q: 3 }]);

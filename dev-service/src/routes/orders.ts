@@ -19,8 +19,11 @@ type Params<Extra extends string = never> = PrefixParams & Record<Extra, string>
 
 const MAX_EDITS = 50;
 
+// A scanned code of digits of any length is looked up like any other id, so an unknown one reads as no such order.
 function orderIdParam(text: string): string {
-  if (!/^[0-9A-Za-z-]{1,64}$/.test(text)) throw badRequest('Order id must be an order number or a client order id');
+  if (!/^\d+$/.test(text) && !/^[0-9A-Za-z-]{1,64}$/.test(text)) {
+    throw badRequest('Order id must be an order number or a client order id');
+  }
   return text;
 }
 
