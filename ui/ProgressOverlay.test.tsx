@@ -61,9 +61,12 @@ describe('ProgressOverlay', () => {
     expect(StyleSheet.flatten(card.props.style)).toMatchObject({ borderRadius: 14, backgroundColor: '#fff' });
   });
 
-  it('hands props it does not name to its card', () => {
-    render(<ProgressOverlay visible message="Saving" testID="overlay" nativeID="busy" accessibilityLabel="busy" />);
+  it('hands props it does not name to its card and lays the caller style over it', () => {
+    render(
+      <ProgressOverlay visible message="Saving" testID="overlay" nativeID="busy" accessibilityLabel="busy" style={{ borderRadius: 4 }} />,
+    );
     const card = screen.getByTestId('overlay');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ borderRadius: 4, backgroundColor: '#fff' });
     expect(card.props.nativeID).toBe('busy');
     expect(card.props.accessibilityLabel).toBe('busy');
   });

@@ -1,8 +1,8 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Dimensions, Modal, Text, View, type ViewProps } from 'react-native';
 
-/** Props it does not name go to the card. */
-export interface ProgressOverlayProps extends Omit<ViewProps, 'style' | 'children'> {
+/** Props it does not name go to the card; `style` is laid over the card's look. */
+export interface ProgressOverlayProps extends Omit<ViewProps, 'children'> {
   visible: boolean;
   message?: string;
   indicatorColor?: string;
@@ -31,7 +31,7 @@ function useWindowWidth(): number {
   return useSyncExternalStore(subscribeToWindow, windowWidth, windowWidth);
 }
 
-function ProgressOverlayView({ visible, message, indicatorColor = '#009387', ...rest }: ProgressOverlayProps) {
+function ProgressOverlayView({ visible, message, indicatorColor = '#009387', style, ...rest }: ProgressOverlayProps) {
   const width = useWindowWidth();
   const s = overlayScale(width);
 
@@ -50,18 +50,21 @@ function ProgressOverlayView({ visible, message, indicatorColor = '#009387', ...
           accessibilityLiveRegion="polite"
           aria-live="polite"
           {...rest}
-          style={{
-            width: overlayCardWidth(width),
-            padding: 20 * s,
-            borderRadius: 14,
-            backgroundColor: '#fff',
-            alignItems: 'center',
-            elevation: 8,
-            shadowColor: '#000',
-            shadowOpacity: 0.2,
-            shadowRadius: 10,
-            shadowOffset: { width: 0, height: 4 },
-          }}
+          style={[
+            {
+              width: overlayCardWidth(width),
+              padding: 20 * s,
+              borderRadius: 14,
+              backgroundColor: '#fff',
+              alignItems: 'center',
+              elevation: 8,
+              shadowColor: '#000',
+              shadowOpacity: 0.2,
+              shadowRadius: 10,
+              shadowOffset: { width: 0, height: 4 },
+            },
+            style,
+          ]}
         >
           <ActivityIndicator size="large" color={indicatorColor} />
           <Text

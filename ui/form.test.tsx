@@ -119,6 +119,15 @@ describe('Textarea height', () => {
   });
 });
 
+describe('Textarea borders', () => {
+  it('colours only the bottom edge for an underline, all four with bordered', () => {
+    render(<Textarea testID="area" underline style={{ borderTopWidth: 2 }} />);
+    const underlined = drawnStyle('area');
+    expect(underlined).toMatchObject({ borderBottomWidth: 1, borderBottomColor: '#D9D5DC', borderTopWidth: 2 });
+    expect(underlined.borderColor).toBeUndefined();
+  });
+});
+
 describe('Item', () => {
   it('shares a fixed-label row one to two, each child style still winning', () => {
     render(

@@ -226,7 +226,7 @@ export function Textarea({
         { paddingLeft: 5, paddingRight: 5, fontSize: 17, color: '#000' },
         height !== undefined ? { height } : null,
         bordered ? { borderWidth: 1, borderColor: '#D9D5DC' } : null,
-        underline ? { borderBottomWidth: 1, borderColor: '#D9D5DC' } : null,
+        underline ? { borderBottomWidth: 1, borderBottomColor: '#D9D5DC' } : null,
         style,
       ]}
     />
