@@ -19,36 +19,37 @@ import { UserPicture as userPicture } from '../assets/appPictures';
 
 type Target = { screen: string; params?: object };
 
-const MENU: { label: MessageKey; icon: React.ReactNode; target: Target; testID: string }[] = [
+// Each press builds its own params: the navigators skip a params object they have already consumed.
+const MENU: { label: MessageKey; icon: React.ReactNode; target: () => Target; testID: string }[] = [
   {
     label: 'drawer_selling_label',
     icon: <MaterialCommunityIcons name="printer" size={22} color="#555" />,
-    target: { screen: 'Home', params: { screen: 'SalesScreen', pop: true } },
+    target: () => ({ screen: 'Home', params: { screen: 'SalesScreen', pop: true } }),
     testID: 'drawer-selling',
   },
   {
     label: 'drawer_sales_stats_label',
     icon: <MaterialCommunityIcons name="chart-pie" size={22} color="#555" />,
-    target: { screen: 'Statistics' },
+    target: () => ({ screen: 'Statistics' }),
     testID: 'drawer-stats',
   },
   {
     label: 'drawer_scan_label',
     icon: <MaterialCommunityIcons name="line-scan" size={22} color="#555" />,
     // initial: false keeps "ToolsScreen" beneath the scanner.
-    target: { screen: 'Tools', params: { screen: 'TicketScan', initial: false } },
+    target: () => ({ screen: 'Tools', params: { screen: 'TicketScan', initial: false } }),
     testID: 'drawer-scan',
   },
   {
     label: 'drawer_home_label',
     icon: <MaterialCommunityIcons name="home-outline" size={22} color="#555" />,
-    target: { screen: 'Home' },
+    target: () => ({ screen: 'Home' }),
     testID: 'drawer-home',
   },
   {
     label: 'drawer_settings_label',
     icon: <MaterialCommunityIcons name="cog-outline" size={22} color="#555" />,
-    target: { screen: 'Settings' },
+    target: () => ({ screen: 'Settings' }),
     testID: 'drawer-settings',
   },
 ];
@@ -133,7 +134,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
         <View style={styles.section}>
           {MENU.map((m) => (
-            <MenuRow key={m.testID} icon={m.icon} label={translate(m.label)} testID={m.testID} onPress={() => go(m.target)} />
+            <MenuRow key={m.testID} icon={m.icon} label={translate(m.label)} testID={m.testID} onPress={() => go(m.target())} />
           ))}
         </View>
         <View style={[styles.section, styles.faded]} pointerEvents="none">

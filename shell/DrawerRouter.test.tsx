@@ -1,0 +1,208 @@
+import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { setLanguage } from '../messages/i18n';
+import { fakePlatform } from '../platform/testing/fakes';
+import { Global } from '../core/Global';
+import { initialLoginState } from '../core/loginReducer';
+import type { LoginState } from '../core/types';
+import { UserContext } from '../core/UserContext';
+import { DrawerRouter } from './DrawerRouter';
+import { ROOT_STACK_ID } from './routeIds';
+
+// The mocked module itself, so a spy reaches the drawer's import.
+const browser = jest.requireMock<typeof import('../platform/browser')>('../platform/browser');
+const HOUR = 3600 * 1000;
+const Root = createNativeStackNavigator();
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+function SplashStandIn() {
+  return <Text testID="splash-screen">splash</Text>;
+}
+
+function user(fields: Partial<LoginState> = {}): LoginState {
+  return {
+    ...initialLoginState(),
+    IsLoading: false,
+    UserID: 21,
+    UserName: 'seller1',
+    RoleName: 'Seller',
+    AppVersion: '5.0.0',
+    NativeVersion: '2.3.1',
+    CurrentAndroidId: 'phone-b',
+    AndroidId2: 'phone-a',
+    AndroidId3: 'phone-b',
+    ProfitCfg: { PA: 0.2, PA_CR: 0.1 },
+    SigninTime: Date.now() - HOUR,
+    ...fields,
+  };
+}
+
+type Ref = NavigationContainerRefWithCurrent<ParamListBase>;
+
+async function openDrawerRouter(loginState: LoginState) {
+  const ref: Ref = createNavigationContainerRef<ParamListBase>();
+  const events: string[] = [];
+  const signOut = jest.fn(async () => {
+    events.push(`signOut at ${ref.getCurrentRoute()?.name}`);
+  });
+  const value = { authContext: { signIn: jest.fn(async () => true), signOut }, loginState };
+  render(
+    <UserContext.Provider value={value}>
+      <NavigationContainer ref={ref}>
+        <Root.Navigator id={ROOT_STACK_ID} screenOptions={{ headerShown: false }}>
+          <Root.Screen name="SplashScreen" component={SplashStandIn} />
+          <Root.Screen name="DrawerRouter" component={DrawerRouter} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </UserContext.Provider>,
+  );
+  act(() => ref.navigate('DrawerRouter', { screen: 'HomeDrawer' }));
+  await screen.findByTestId('screen-HomeScreen');
+  return { ref, signOut, events };
+}
+
+// The drawer is closed in a test render, so its rows count as hidden.
+const hidden = { includeHiddenElements: true };
+const pressMenu = (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID, hidden));
+};
+const routeName = (ref: Ref) => ref.getCurrentRoute()?.name;
+
+/** The route names of the stack that shows the current screen, bottom first. */
+function currentStack(ref: Ref): string[] {
+  let state = ref.getRootState() as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  let names: string[] = [];
+  while (state) {
+    names = state.routes.map((r) => r.name);
+    state = state.routes[state.index ?? state.routes.length - 1].state as typeof state;
+  }
+  return names;
+}
+
+beforeEach(() => setLanguage('en'));
+
+describe('drawer card', () => {
+  it('shows the user and the four rows', async () => {
+    await openDrawerRouter(user());
+    const text = (id: string) => screen.getByTestId(id, hidden).props.children;
+    expect(text('drawer-user-name')).toBe('seller1');
+    expect(['ID', 'APP', 'DRIVER', 'CLONE'].map((l) => text(`drawer-info-${l}`))).toEqual(['21', '5.0.0', '2.3.1', '2']);
+    expect(screen.getByText('Seller', hidden)).toBeTruthy();
+    expect(screen.getByText('20%', hidden)).toBeTruthy();
+  });
+
+  it('leaves missing values and an unknown phone empty', async () => {
+    await openDrawerRouter(user({ NativeVersion: null, CurrentAndroidId: 'phone-c', ProfitCfg: null }));
+    const text = (id: string) => screen.getByTestId(id, hidden).props.children;
+    expect(text('drawer-info-DRIVER')).toBe('');
+    expect(text('drawer-info-CLONE')).toBe('');
+    expect(screen.queryByText('%', { ...hidden, exact: false })).toBeNull();
+  });
+});
+
+describe('drawer menu', () => {
+  it('moves between tabs as often as asked', async () => {
+    const { ref } = await openDrawerRouter(user());
+    const visits: (string | undefined)[] = [];
+    for (const item of ['drawer-stats', 'drawer-home', 'drawer-stats', 'drawer-settings', 'drawer-stats', 'drawer-home']) {
+      pressMenu(item);
+      visits.push(routeName(ref));
+    }
+    expect(visits).toEqual(['StatsScreen', 'HomeScreen', 'StatsScreen', 'SettingsScreen', 'StatsScreen', 'HomeScreen']);
+  });
+
+  it('"Selling" returns to an open order-entry screen, closing the screens above it', async () => {
+    const { ref } = await openDrawerRouter(user());
+    pressMenu('drawer-selling');
+    expect(currentStack(ref)).toEqual(['HomeScreen', 'SalesScreen']);
+    act(() => ref.navigate('EditSalesScreen', { id: 5 }));
+    pressMenu('drawer-stats');
+    pressMenu('drawer-selling');
+    expect(currentStack(ref)).toEqual(['HomeScreen', 'SalesScreen']);
+  });
+
+  it('"Scan" opens the scanner in the Tools tab above the Tools screen, every time', async () => {
+    const { ref } = await openDrawerRouter(user());
+    pressMenu('drawer-scan');
+    expect(currentStack(ref)).toEqual(['ToolsScreen', 'TicketScan']);
+    act(() => ref.goBack());
+    pressMenu('drawer-home');
+    pressMenu('drawer-scan');
+    expect(currentStack(ref)).toEqual(['ToolsScreen', 'TicketScan']);
+  });
+
+  it('"Online Support" opens the support page; a failure shows the error alert', async () => {
+    await openDrawerRouter(user());
+    pressMenu('drawer-support');
+    await flush();
+    expect(fakePlatform.openedUrls).toEqual([Global.SupportPageUrl]);
+    expect(fakePlatform.alerts.shown).toEqual([]);
+
+    const spy = jest.spyOn(browser, 'openInBrowser').mockRejectedValueOnce(new Error('no browser'));
+    pressMenu('drawer-support');
+    await flush();
+    expect(spy).toHaveBeenCalledWith(Global.SupportPageUrl);
+    expect(fakePlatform.alerts.last()).toMatchObject({ title: 'Error', message: 'Failed to open URL: no browser' });
+    spy.mockRestore();
+  });
+
+  it('"Clean Cache & Exit" clears the cached user and item types, returns to the splash screen, signs out and restarts', async () => {
+    fakePlatform.protectedStore.data.set('CacheUser', '{}');
+    fakePlatform.plainStore.data.set('DBSaleItemTypes', '{}');
+    fakePlatform.plainStore.data.set('Settings', '{"Language":"en"}');
+    fakePlatform.plainStore.data.set('DBSaleNumQuansMap', '{}');
+    const { ref, signOut, events } = await openDrawerRouter(user());
+    pressMenu('drawer-sign-out');
+    await flush();
+    expect(events).toEqual(['signOut at SplashScreen']);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(fakePlatform.protectedStore.data.has('CacheUser')).toBe(false);
+    expect(fakePlatform.plainStore.data.has('DBSaleItemTypes')).toBe(false);
+    expect([...fakePlatform.plainStore.data.keys()].sort()).toEqual(['DBSaleNumQuansMap', 'Settings']);
+    expect(fakePlatform.updates.calls).toEqual(['restart']);
+    expect(routeName(ref)).toBe('SplashScreen');
+  });
+});
+
+describe('tab bar session checks', () => {
+  async function pressTab(route: string) {
+    fireEvent.press(screen.getByTestId(`tab-${route}`));
+    await flush();
+  }
+
+  it('an expired sign-in shows the alert, then signs out to the splash screen', async () => {
+    fakePlatform.protectedStore.data.set('CacheUser', '{}');
+    const { ref, events } = await openDrawerRouter(user({ SigninTime: Date.now() - 16 * HOUR }));
+    await pressTab('Statistics');
+    expect(routeName(ref)).toBe('StatsScreen');
+    expect(fakePlatform.alerts.shown.map((a) => a.title)).toEqual(['Login expired']);
+    expect(events).toEqual([]);
+    await act(async () => fakePlatform.alerts.press('OK'));
+    await flush();
+    expect(fakePlatform.protectedStore.data.has('CacheUser')).toBe(false);
+    expect(events).toEqual(['signOut at StatsScreen']);
+    expect(routeName(ref)).toBe('SplashScreen');
+  });
+
+  it('a press on the tab already shown runs the time-zone check', async () => {
+    fakePlatform.device.offset = 0;
+    const { ref } = await openDrawerRouter(user());
+    await pressTab('Home');
+    expect(fakePlatform.alerts.last()?.title).toBe('Incorrect timezone');
+    await act(async () => fakePlatform.alerts.press('OK'));
+    await flush();
+    expect(routeName(ref)).toBe('SplashScreen');
+  });
+
+  it('moving through the drawer runs no check', async () => {
+    fakePlatform.device.offset = 0;
+    const { ref } = await openDrawerRouter(user({ SigninTime: Date.now() - 20 * HOUR }));
+    pressMenu('drawer-stats');
+    await flush();
+    expect(routeName(ref)).toBe('StatsScreen');
+    expect(fakePlatform.alerts.shown).toEqual([]);
+  });
+});
