@@ -1,16 +1,18 @@
-import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useNavigation, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { Global } from '../core/Global';
 import { initialLoginState } from '../core/loginReducer';
 import type { LoginState } from '../core/types';
+import { navigateAsV6, navigateToScreen, type NavigationLike } from '../core/navigation';
 import { UserContext } from '../core/UserContext';
 import { DrawerRouter } from './DrawerRouter';
 import { ROOT_STACK_ID } from './routeIds';
+import { Screens } from './screenRegistry';
 
 // The mocked module itself, so a spy reaches the drawer's import.
 const browser = jest.requireMock<typeof import('../platform/browser')>('../platform/browser');
@@ -204,5 +206,43 @@ describe('tab bar session checks', () => {
     await flush();
     expect(routeName(ref)).toBe('StatsScreen');
     expect(fakePlatform.alerts.shown).toEqual([]);
+  });
+});
+
+describe('navigation helpers in the signed-in app', () => {
+  const captured: { navigation?: NavigationLike } = {};
+  function EditStandIn() {
+    const navigation = useNavigation();
+    useEffect(() => {
+      captured.navigation = navigation as unknown as NavigationLike;
+    }, [navigation]);
+    return <Text testID="screen-EditSalesScreen">edit</Text>;
+  }
+  const original = Screens.EditSalesScreen;
+  beforeEach(() => {
+    captured.navigation = undefined;
+    Screens.EditSalesScreen = EditStandIn;
+  });
+  afterEach(() => {
+    Screens.EditSalesScreen = original;
+  });
+
+  it('navigateToScreen from the Statistics stack opens the screen in the Home tab', async () => {
+    const { ref } = await openDrawerRouter(user());
+    pressMenu('drawer-stats');
+    act(() => ref.navigate('EditSalesScreen', { order: 42 }));
+    expect(currentStack(ref)).toEqual(['StatsScreen', 'EditSalesScreen']);
+    act(() => navigateToScreen(captured.navigation, 'ChangeSalesScreen', { originItem: 42 }));
+    expect(currentStack(ref)).toEqual(['HomeScreen', 'ChangeSalesScreen']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ originItem: 42 });
+  });
+
+  it('navigateAsV6 returns to an open route with new parameters, closing the screens above it', async () => {
+    const { ref } = await openDrawerRouter(user());
+    pressMenu('drawer-selling');
+    act(() => ref.navigate('EditSalesScreen', { order: 42 }));
+    act(() => navigateAsV6(captured.navigation, 'SalesScreen', { rows: [['12', 3]] }));
+    expect(currentStack(ref)).toEqual(['HomeScreen', 'SalesScreen']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ rows: [['12', 3]] });
   });
 });

@@ -80,7 +80,7 @@ export function SignInScreen({ navigation }: { navigation: NavigationProp<ParamL
             onEndEditing={(e) => onUserName(e.nativeEvent.text ?? latest.current.userName)}
           />
           {checkMark ? (
-            <Animated.View style={{ transform: [{ scale: checkIn }] }}>
+            <Animated.View testID="signin-check-mark" style={{ transform: [{ scale: checkIn }] }}>
               <Feather name="check-circle" color="green" size={20} />
             </Animated.View>
           ) : null}

@@ -23,7 +23,7 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<ParamL
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    Animated.spring(logoIn, { toValue: 1, friction: 4, useNativeDriver: false }).start();
+    Animated.timing(logoIn, { toValue: 1, duration: 1000, easing: Easing.bounce, useNativeDriver: false }).start();
     Animated.timing(panelIn, { toValue: 1, duration: 1000, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
     let mounted = true;
     // The two start tasks run side by side.

@@ -39,6 +39,7 @@ export function TabBarItem({ renderIcon, color, size, scale, focused, label, pil
       </Text>
       {badge !== undefined && badge !== null && badge !== false ? (
         <View
+          testID="tab-badge"
           style={[
             styles.badge,
             {

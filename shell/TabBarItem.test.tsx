@@ -1,0 +1,64 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { TabBarItem, type TabBarItemProps } from './TabBarItem';
+
+function draw(props: Partial<TabBarItemProps> = {}) {
+  const renderIcon = jest.fn((size: number) => <Text testID="icon">{size}</Text>);
+  render(
+    <TabBarItem
+      renderIcon={renderIcon}
+      color="#fff"
+      size={24}
+      scale={1.2}
+      focused
+      label="Billing"
+      pillWidth={60}
+      pillHeight={20}
+      {...props}
+    />,
+  );
+  return renderIcon;
+}
+
+const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
+describe('TabBarItem', () => {
+  it.each([
+    [true, 24, 24],
+    [false, 24, 23],
+    [false, 16, 16],
+  ])('focused %p at size %p draws the icon at %p', (focused, size, drawn) => {
+    const renderIcon = draw({ focused, size });
+    expect(renderIcon).toHaveBeenLastCalledWith(drawn, '#fff');
+  });
+
+  it('writes the label at the scaled size, bold only when focused, not scaled by the font setting', () => {
+    draw({ focused: true });
+    const label = screen.getByText('Billing');
+    expect(label.props.allowFontScaling).toBe(false);
+    expect(label.props.numberOfLines).toBe(1);
+    expect(styleOf(label)).toMatchObject({ fontSize: 11 * 1.2, lineHeight: 13 * 1.2, fontWeight: 'bold' });
+    screen.unmount();
+    draw({ focused: false });
+    expect(styleOf(screen.getByText('Billing')).fontWeight).toBe('600');
+  });
+
+  it('rounds the pill by the smaller of 14 x scale and half its height', () => {
+    draw({ pillHeight: 20 });
+    const pill = screen.getByText('Billing').parent?.parent;
+    expect(styleOf(pill as never)).toMatchObject({ width: 60, height: 20, borderRadius: 10 });
+  });
+
+  it('draws a given badge at the top right, moved out by its text length', () => {
+    draw({ badge: 'NEW' });
+    const badge = screen.getByTestId('tab-badge');
+    expect(styleOf(badge)).toMatchObject({ position: 'absolute', top: 0, right: -8, height: 18 * 1.2, minWidth: 18 * 1.2, backgroundColor: 'red' });
+    expect(styleOf(screen.getByText('NEW')).fontSize).toBe(12);
+  });
+
+  it.each([undefined, null, false] as const)('draws no badge for %p', (badge) => {
+    draw({ badge });
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+  });
+});
