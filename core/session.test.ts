@@ -50,6 +50,18 @@ describe('signIn and signOut', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakePlatform.protectedStore.failing = true;
     expect(await h.auth.signIn({ UserID: 3 })).toBe(false);
+    // The held record is changed before the write is tried.
+    expect(h.get()).toMatchObject({ UserID: 3, IsLoading: false });
+    jest.restoreAllMocks();
+  });
+
+  it('signOut resets the held record even when the stored copy cannot be removed', async () => {
+    const h = harness();
+    await h.auth.signIn({ UserID: 3 });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakePlatform.protectedStore.failing = true;
+    await h.auth.signOut();
+    expect(h.get()).toEqual(initialLoginState());
     jest.restoreAllMocks();
   });
 
