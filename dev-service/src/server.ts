@@ -11,6 +11,7 @@ import { registerRedemptionRoutes } from './routes/redemption';
 import { registerSignin } from './routes/signin';
 import { seedIfEmpty } from './seed';
 import { serveWebBuild } from './staticFiles';
+import { registerSupportPage } from './supportPage';
 import { Injections, registerTestControls, TEST_BASE } from './testControls';
 
 declare module 'fastify' {
@@ -136,6 +137,7 @@ export function buildServer(options: ServerOptions): DevService {
   registerCoreRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerRedemptionRoutes(app, ctx);
+  registerSupportPage(app);
   if (options.testMode) registerTestControls(app, ctx, injections);
 
   return { app, db, clock, injections };
