@@ -1,4 +1,5 @@
 import { translate } from '../messages/i18n';
+import { errorMessage } from './errorText';
 import { HttpError } from './HttpClient';
 import { SystemHelper } from './SystemHelper';
 
@@ -9,16 +10,11 @@ export function failureStatus(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 /** The one handler for failed requests. */
 export class HttpHelper {
   static async processError(error: unknown): Promise<void> {
     if (error === undefined || error === null) return;
-    const message = messageOf(error);
+    const message = errorMessage(error);
     const prefix = translate('common_alert_network_error_prefix');
     switch (failureStatus(error)) {
       case 401:

@@ -30,8 +30,6 @@ export interface PickerItemStyle {
   color?: string;
 }
 
-/** Names of the pictures each game shows: order-entry background and the receipt's QR-centre logo. */
-export type ProfilePicture = GamePictureName;
 
 export const PickerColors: Readonly<Record<GameFlag, string>> = {
   PA: 'darkorange',
@@ -54,7 +52,7 @@ const AmountNames: Readonly<Record<GameFlag, AmountName>> = {
   PA_LP: 'RewardAmountPaLp',
 };
 
-const BgImages: Readonly<Record<GameFlag, ProfilePicture>> = {
+const BgImages: Readonly<Record<GameFlag, GamePictureName>> = {
   PA: 'sales_screen_pa',
   PA_CR: 'sales_screen_cr',
   PA_P3: 'sales_screen_p3',
@@ -62,7 +60,7 @@ const BgImages: Readonly<Record<GameFlag, ProfilePicture>> = {
   PA_LP: 'sales_screen_lp',
 };
 
-const QRCodeLogos: Readonly<Record<string, ProfilePicture>> = {
+const QRCodeLogos: Readonly<Record<string, GamePictureName>> = {
   [PrintFlag.PA]: 'qr_logo_pa',
   [PrintFlag.PA_CR]: 'qr_logo_cr',
   [PrintFlag.PA_P3]: 'qr_logo_p3',

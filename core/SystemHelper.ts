@@ -4,13 +4,9 @@ import { permissions, type PermissionStatus } from '../platform/permissions';
 import { updates } from '../platform/updates';
 import { translate, type MessageKey } from '../messages/i18n';
 import { CacheVariables } from './constants/stateConstants';
+import { errorFullText } from './errorText';
 import { Helper } from './Helper';
 
-/** An error's full text: its kind, a colon, a blank and its message. */
-export function errorFullText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return `Error: ${String(error)}`;
-}
 
 const isGranted = (status: PermissionStatus) => status === 'granted' || status === 'limited';
 

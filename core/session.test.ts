@@ -1,5 +1,6 @@
 import { fakePlatform } from '../platform/testing/fakes';
-import { initialLoginState, isSessionFresh, loginReducer } from './loginReducer';
+import { initialLoginState, loginReducer } from './loginReducer';
+import { isSessionFresh } from './sessionAge';
 import { makeAuthContext } from './UserContext';
 import type { LoginState } from './types';
 

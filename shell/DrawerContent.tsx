@@ -8,11 +8,12 @@ import { translate, type MessageKey } from '../messages/i18n';
 import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
+import { errorMessage } from '../core/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/UserContext';
 import { Avatar } from '../ui';
 import { ROOT_STACK_ID } from './routeIds';
-import { drawerCardSizes, profitRateText } from './tabBarSizes';
+import { drawerCardSizes, profitRateText } from './drawerCard';
 import { TEAL } from './theme';
 
 import { UserPicture as userPicture } from '../assets/appPictures';
@@ -80,7 +81,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     try {
       await openInBrowser(Global.SupportPageUrl);
     } catch (e) {
-      SystemHelper.alertOK('Error', `Failed to open URL: ${e instanceof Error ? e.message : String(e)}`);
+      SystemHelper.alertOK('Error', `Failed to open URL: ${errorMessage(e)}`);
     }
   };
 

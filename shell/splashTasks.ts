@@ -2,8 +2,9 @@ import { setLanguage, translate } from '../messages/i18n';
 import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { isSessionFresh } from '../core/loginReducer';
+import { isSessionFresh } from '../core/sessionAge';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
+import { errorMessage } from '../core/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import type { DrawtimeObj, LoginState } from '../core/types';
 import type { UserRecord } from '../core/UserContext';
@@ -46,6 +47,6 @@ export async function getStarted(navigation: NavigationLike, signIn: (u: UserRec
     }
     navigateAsV6(navigation, 'SignInScreen');
   } catch (e) {
-    SystemHelper.alertOK('Cellphone Error', `Error Message: ${e instanceof Error ? e.message : String(e)}.`);
+    SystemHelper.alertOK('Cellphone Error', `Error Message: ${errorMessage(e)}.`);
   }
 }

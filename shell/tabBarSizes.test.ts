@@ -1,4 +1,4 @@
-import { drawerCardSizes, profitRateText, tabBarSizes, unfocusedIconSize } from './tabBarSizes';
+import { tabBarSizes, unfocusedIconSize } from './tabBarSizes';
 
 describe('tabBarSizes', () => {
   it('at 375 wide with no insets', () => {
@@ -28,21 +28,5 @@ describe('tabBarSizes', () => {
   it('unfocused icons are one smaller but at least 16', () => {
     expect(unfocusedIconSize(20)).toBe(19);
     expect(unfocusedIconSize(16)).toBe(16);
-  });
-});
-
-describe('drawer card', () => {
-  it.each([
-    [{ PA: 0.2 }, '20%'],
-    [{ PA: 0.15 }, '15%'],
-    [{}, ''],
-    [null, ''],
-  ])('profit rate %p -> %p', (cfg, text) => {
-    expect(profitRateText(cfg)).toBe(text);
-  });
-
-  it('scales the card between 0.9 and 1.15', () => {
-    expect(drawerCardSizes(300)).toMatchObject({ scale: 0.9, picture: 63 });
-    expect(drawerCardSizes(600)).toMatchObject({ scale: 1.15, picture: 81 });
   });
 });

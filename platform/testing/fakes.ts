@@ -1,5 +1,5 @@
 // In-memory stand-ins for the phone's facilities, installed for every Jest test by jest.setup.ts.
-import { createHash } from 'crypto';
+import { createHash, randomUUID } from 'crypto';
 import type { AlertButton } from '../alerts/types';
 import type { CryptoFacility } from '../crypto/types';
 import type { DeviceFacility } from '../device/types';
@@ -59,7 +59,7 @@ export class FakeAlerts {
 
 export const fakeCrypto: CryptoFacility = {
   sha256Hex: async (text) => createHash('sha256').update(text, 'utf8').digest('hex'),
-  randomUUID: () => require('crypto').randomUUID(),
+  randomUUID: () => randomUUID(),
 };
 
 export class FakeDevice implements DeviceFacility {
