@@ -5,11 +5,17 @@ import { Content } from './Content';
 import { Input } from './form';
 
 describe('Content keyboard handling', () => {
-  function setUp(inputTop: number) {
+  function setUp(inputTop: number, enableOnAndroid = true) {
     const scroll: { current: ScrollView | null } = { current: null };
     const input: { current: TextInput | null } = { current: null };
     render(
-      <Content ref={scroll} testID="body" extraScrollHeight={80} contentContainerStyle={{ paddingBottom: 10 }}>
+      <Content
+        ref={scroll}
+        testID="body"
+        enableOnAndroid={enableOnAndroid}
+        extraScrollHeight={80}
+        contentContainerStyle={{ paddingBottom: 10 }}
+      >
         <Input testID="field" ref={input} />
       </Content>,
     );
@@ -33,6 +39,14 @@ describe('Content keyboard handling', () => {
     showKeyboard();
     expect(scrollTo).toHaveBeenCalledWith({ y: 700 + 50 + 80 - 500, animated: true });
     expect(StyleSheet.flatten(screen.getByTestId('body').props.contentContainerStyle)).toMatchObject({ paddingBottom: 310 });
+  });
+
+  it('leaves the keyboard alone on Android unless enableOnAndroid is set', () => {
+    const { scrollTo } = setUp(700, false);
+    fireEvent(screen.getByTestId('field'), 'focus', { nativeEvent: {} });
+    showKeyboard();
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('body').props.contentContainerStyle)).toMatchObject({ paddingBottom: 10 });
   });
 
   it('leaves an input that stays visible where it is', () => {
