@@ -45,8 +45,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Jest module factories load their fakes lazily; Metro loads pictures through require.
-    files: ['jest.setup.ts', 'platform/testing/**', '**/*.test.ts', '**/*.test.tsx', 'assets/**'],
+    // Jest module factories load their fakes lazily; Metro loads pictures through require; the entry
+    // chooses its start module by a build-time constant, so the other one stays out of the bundle.
+    files: ['index.ts', 'jest.setup.ts', 'platform/testing/**', '**/*.test.ts', '**/*.test.tsx', 'assets/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

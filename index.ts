@@ -1,7 +1,8 @@
-import { registerRootComponent } from 'expo';
-import App from './shell/App';
-import { KitPreviewApp } from './ui/KitPreviewApp';
-
-// A build made with EXPO_PUBLIC_KIT_PREVIEW=1 shows the UI kit's preview page instead of the app,
-// for the browser check of the kit.
-registerRootComponent(process.env.EXPO_PUBLIC_KIT_PREVIEW === '1' ? KitPreviewApp : App);
+// The product's entry. A build made with EXPO_PUBLIC_KIT_PREVIEW=1 (the browser check of the UI kit)
+// starts from the kit preview's own entry instead. The variable is a build-time constant, so each
+// bundle holds only the entry it starts from: the kit preview stays out of the product.
+if (process.env.EXPO_PUBLIC_KIT_PREVIEW === '1') {
+  require('./kitPreview');
+} else {
+  require('./appEntry');
+}

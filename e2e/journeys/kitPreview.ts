@@ -1,14 +1,23 @@
-import { existsSync, readFileSync } from 'fs';
+import { existsSync, readdirSync, readFileSync } from 'fs';
 import path from 'path';
 import type { Journey } from '../support/journey';
 import { ROOT } from '../support/services';
 
 const KIT_ROOT = path.join(ROOT, 'dist-kit');
+const SCRIPTS = (build: string) => path.join(ROOT, build, '_expo', 'static', 'js', 'web');
+
+/** Whether a web build's scripts hold the text. */
+function bundleHolds(build: string, text: string): boolean {
+  return readdirSync(SCRIPTS(build)).some((f) => f.endsWith('.js') && readFileSync(path.join(SCRIPTS(build), f), 'utf8').includes(text));
+}
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
 
 export const kitPreviewJourney: Journey = {
   name: 'a page built from the UI kit renders without errors',
   async run(ctx) {
+    // Each build starts from its own entry: the preview page never ships in the product.
+    if (!bundleHolds('dist-kit', 'kit-open-dialog')) throw new Error('the kit-preview build lacks the preview page');
+    if (bundleHolds('dist', 'kit-open-dialog')) throw new Error('the product build carries the kit preview');
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

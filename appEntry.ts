@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import App from './shell/App';
+
+registerRootComponent(App);
