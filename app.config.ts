@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 import { deploymentSettings } from './config/deployment';
+import { version } from './package.json';
 
 // Deployment settings come from the environment at build time, falling back to the
 // local stand-in service's values, so a plain checkout builds and runs locally.
@@ -8,7 +9,8 @@ const deployment = deploymentSettings(process.env);
 const config: ExpoConfig = {
   name: 'Ventas',
   slug: 'lottery-sales',
-  version: '5.0.0',
+  // The version is written only in package.json.
+  version,
   orientation: 'portrait',
   platforms: ['android', 'web'],
   android: { package: 'pa.lottery.sales' },

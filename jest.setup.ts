@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The build's own config (version, deployment settings), as a build made from this checkout carries it.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: require('./app.config').default } }));
+
 jest.mock('./platform/storage', () => {
   const { fakePlatform: p } = require('./platform/testing/fakes');
   return {

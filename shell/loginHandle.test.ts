@@ -1,5 +1,6 @@
 import { createHash } from 'crypto';
 import { setLanguage } from '../messages/i18n';
+import { version } from '../package.json';
 import { fakePlatform } from '../platform/testing/fakes';
 import { initialLoginState, loginReducer } from '../core/loginReducer';
 import { makeAuthContext } from '../core/UserContext';
@@ -67,7 +68,7 @@ describe('loginHandle', () => {
     expect(url).toMatch(/\/PA\/signin$/);
     const body = JSON.parse(init.body as string);
     expect(Object.keys(body)).toEqual(['UserName', 'Password', 'AndroidId', 'AppVersion', 'NativeVersion']);
-    expect(body).toMatchObject({ UserName: 'seller1', Password: sha('secret1'), AppVersion: '5.0.0' });
+    expect(body).toMatchObject({ UserName: 'seller1', Password: sha('secret1'), AppVersion: version });
     expect((init.headers as Record<string, string>).Authorization).toMatch(/^[0-9a-f]{64}$/);
   });
 
@@ -106,7 +107,7 @@ describe('loginHandle', () => {
     const t = setup(reply(200, [successRow]));
     await loginHandle('seller1', 'secret1', t.deps);
     const stored = JSON.parse(cachedUser() as string);
-    expect(stored).toMatchObject({ UserToken: 'tok-1', AppVersion: '5.0.0', SigninState: 'Success', CurrentAndroidId: 'a1b2c3d4e5f60718' });
+    expect(stored).toMatchObject({ UserToken: 'tok-1', AppVersion: version, SigninState: 'Success', CurrentAndroidId: 'a1b2c3d4e5f60718' });
     expect(stored.ProfileConfig).toEqual([{ Label: '15:00:00', Timestamp: 54000000, ConfigFlag: 'PA' }]);
     expect(t.state()).toMatchObject({ UserID: 21, IsLoading: false });
     expect(JSON.parse(fakePlatform.plainStore.data.get('Settings') as string)).toEqual({

@@ -10,7 +10,7 @@ export function getDeployment(): DeploymentSettings {
   return extra?.deployment ?? deploymentSettings({});
 }
 
-/** The version text of the app's package manifest. */
+/** The version text of the app's package manifest (see app.config.ts). */
 export function getAppVersion(): string {
-  return Constants.expoConfig?.version ?? '5.0.0';
+  return Constants.expoConfig?.version ?? '';
 }
