@@ -11,6 +11,7 @@ import {
 import type { Db } from './db';
 import { DAY_MS, drawHourOffset, gameOfOffset, itemTypeNameOf, NUMBER_LENGTHS } from './gameTables';
 import { aheadMinutes, itemTypeRows } from './itemTypes';
+import { checkSaleLimits } from './teamLimits';
 import { managerIdOf, sellsDrawHour, type UserDbRow } from './users';
 
 export const MAX_ROWS_PER_ORDER = 200;
@@ -259,6 +260,7 @@ export function placeOrder(db: Db, seller: UserDbRow, order: NewOrder, now: numb
   }
 
   return db.transaction((): StoredOrderRef => {
+    checkSaleLimits(db, seller, managerId, order.Drawtime, order.rows, original?.RecordAutoID);
     const result = db
       .prepare(
         `INSERT INTO sales_records (RecordID, RecordTime, Amount, Drawtime, AheadTS, ReceiType, Description, SellerID, ManagerID, CancelRecordAutoID)

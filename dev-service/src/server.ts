@@ -5,10 +5,12 @@ import { ServiceClock } from './clock';
 import type { SigninSecret } from './config';
 import { API_BASE, type ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
+import { registerAccountRoutes } from './routes/accounts';
 import { registerCoreRoutes } from './routes/core';
 import { registerOrderRoutes } from './routes/orders';
 import { registerRedemptionRoutes } from './routes/redemption';
 import { registerSignin } from './routes/signin';
+import { registerStatsRoutes } from './routes/stats';
 import { seedIfEmpty } from './seed';
 import { serveWebBuild } from './staticFiles';
 import { registerSupportPage } from './supportPage';
@@ -137,6 +139,8 @@ export function buildServer(options: ServerOptions): DevService {
   registerCoreRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerRedemptionRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerStatsRoutes(app, ctx);
   registerSupportPage(app);
   if (options.testMode) registerTestControls(app, ctx, injections);
 

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
+import { after, before, beforeEach } from 'node:test';
 
 import type { SigninSecret } from '../src/config';
+import { resetToDemoData } from '../src/seed';
 import { startServer, type DevService } from '../src/server';
 
 export const TEST_SECRET: SigninSecret = { key: 'TestOnlyKey:0123456789abcdefghij', timeStepDigits: 5 };
@@ -146,4 +148,26 @@ export const newRecordId = (): string => `0f3c2a4e-1b2d-5c6e-8f90-${String(++idC
 
 export function count(h: Harness, table: string): number {
   return (h.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
+
+export type Tokens = Record<keyof typeof ACCOUNTS, string>;
+
+/**
+ * One service for a test file: fresh demo data, the clock at T0 and every demo account signed in
+ * before each test. Read the harness and tokens through the returned object once tests run.
+ */
+export function serviceWithSessions(): { h: Harness; tokens: Tokens } {
+  const state = { tokens: { admin: '', manager: '', seller: '', seller2: '' } as Tokens } as { h: Harness; tokens: Tokens };
+  before(async () => {
+    state.h = await startHarness();
+  });
+  after(async () => {
+    await state.h.app.close();
+  });
+  beforeEach(async () => {
+    resetToDemoData(state.h.db, T0);
+    state.h.clock.setFixed(T0);
+    for (const key of Object.keys(ACCOUNTS) as (keyof typeof ACCOUNTS)[]) state.tokens[key] = await tokenOf(state.h, ACCOUNTS[key]);
+  });
+  return state;
 }
