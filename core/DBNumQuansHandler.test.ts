@@ -97,7 +97,7 @@ describe('getNumQuansObj', () => {
     expect(got).toEqual(obj(drawtime, 21, 3));
     expect(fetchMock).toHaveBeenCalledWith(
       `${Helper.getUrlPrefix(seller)}/statistics/salesrecords/numquans/drawtimeb/${drawtime}`,
-      { method: 'GET', headers: { Authtoken: 'tok-21' }, body: undefined },
+      { method: 'GET', headers: { Authtoken: 'tok-21' }, body: undefined, signal: expect.any(AbortSignal) },
     );
     await flush();
     expect(stored()?.[drawtime]).toEqual(obj(drawtime, 21, 3));

@@ -46,6 +46,7 @@ describe('DBSaleItemsHandler', () => {
       method: 'GET',
       headers: { Authtoken: token },
       body: undefined,
+      signal: expect.any(AbortSignal),
     });
   });
 

@@ -20,6 +20,14 @@ export class HttpError extends Error {
   }
 }
 
+/** No reply within `HttpClient.TimeoutMs`: a network failure, without a status. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('Network request timed out');
+    this.name = 'TypeError';
+  }
+}
+
 const STATUS_TEXTS: Record<number, string> = Object.fromEntries(
   Object.values(ReqErrors)
     .filter((e) => e.ErrorMsg !== undefined)
@@ -27,6 +35,9 @@ const STATUS_TEXTS: Record<number, string> = Object.fromEntries(
 );
 
 export class HttpClient {
+  /** How long a request waits for its reply before it fails; a stalled connection must not hold a screen. */
+  static readonly TimeoutMs = 30000;
+
   static statusText(status: number): string {
     return STATUS_TEXTS[status] ?? 'Unknown Error';
   }
@@ -37,13 +48,30 @@ export class HttpClient {
     throw new HttpError(reply.status);
   }
 
-  /** Sends exactly the given request: no base URL, header, time-out, retry or cache of its own. */
+  /**
+   * Sends exactly the given request: no base URL, header, retry or cache of its own. A request with no
+   * reply after `TimeoutMs` is aborted and fails as a network failure.
+   */
   static async sendRequest(request: HttpRequest): Promise<Response> {
-    const reply = await fetch(request.url, {
-      method: request.method ?? 'GET',
-      headers: request.headers,
-      body: request.body,
-    });
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, HttpClient.TimeoutMs);
+    let reply: Response;
+    try {
+      reply = await fetch(request.url, {
+        method: request.method ?? 'GET',
+        headers: request.headers,
+        body: request.body,
+        signal: abort.signal,
+      });
+    } catch (error) {
+      throw timedOut ? new RequestTimeoutError() : error;
+    } finally {
+      clearTimeout(timer);
+    }
     return HttpClient.onResponse(reply);
   }
 }

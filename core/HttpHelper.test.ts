@@ -1,6 +1,6 @@
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
-import { HttpClient, HttpError } from './HttpClient';
+import { HttpClient, HttpError, RequestTimeoutError } from './HttpClient';
 import { HttpHelper } from './HttpHelper';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -35,7 +35,63 @@ describe('HttpClient', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
     const reply = await HttpClient.sendRequest({ url: 'http://x/a', method: 'PUT', headers: { A: 'b' }, body: '[]' });
     expect(reply.status).toBe(204);
-    expect(fetchMock).toHaveBeenCalledWith('http://x/a', { method: 'PUT', headers: { A: 'b' }, body: '[]' });
+    expect(fetchMock).toHaveBeenCalledWith('http://x/a', {
+      method: 'PUT',
+      headers: { A: 'b' },
+      body: '[]',
+      signal: expect.any(AbortSignal),
+    });
+  });
+});
+
+describe('HttpClient time-out', () => {
+  /** A connection that stalls: no reply until the request is aborted. */
+  function stalledFetch() {
+    const fetchMock = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })));
+        }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    return fetchMock;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('aborts a request with no reply after 30 s and fails it as a network failure', async () => {
+    const fetchMock = stalledFetch();
+    const failure = HttpClient.sendRequest({ url: 'http://x/API/1/Seller/PA/utils/servertime' });
+    const settled = jest.fn();
+    failure.catch(settled);
+    await jest.advanceTimersByTimeAsync(HttpClient.TimeoutMs - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(failure).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true);
+    expect(HttpClient.TimeoutMs).toBe(30000);
+  });
+
+  it('shows a timed-out request as the network-error alert, through processError', async () => {
+    stalledFetch();
+    const handled = HttpClient.sendRequest({ url: 'http://x/a' }).catch((e: unknown) => HttpHelper.processError(e));
+    await jest.advanceTimersByTimeAsync(HttpClient.TimeoutMs);
+    await handled;
+    const shown = fakePlatform.alerts.last();
+    expect([shown?.title, shown?.message]).toEqual(['Network Error', 'Error: Network request timed out']);
+  });
+
+  it('leaves a request that got its reply in time alone, and passes other failures on as they are', async () => {
+    const fetchMock = jest.fn(async () => replyWith(200));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    await HttpClient.sendRequest({ url: 'http://x/a' });
+    await jest.advanceTimersByTimeAsync(HttpClient.TimeoutMs * 2);
+    expect((fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].signal?.aborted).toBe(false);
+    const offline = new TypeError('Network request failed');
+    global.fetch = jest.fn(async () => Promise.reject(offline)) as unknown as typeof fetch;
+    await expect(HttpClient.sendRequest({ url: 'http://x/a' })).rejects.toBe(offline);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
