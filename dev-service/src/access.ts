@@ -1,4 +1,4 @@
-import { forbidden, unauthenticated } from './apiError';
+import { forbidden, isCanonicalInt, unauthenticated } from './apiError';
 import type { Db } from './db';
 import { newToken, sha256Hex } from './secrets';
 import { accountState, userById, type UserDbRow } from './users';
@@ -44,7 +44,8 @@ export function authorize(db: Db, tokenHeader: unknown, params: PrefixParams, no
   const caller = userById(db, row.UserID);
   if (!caller) throw unauthenticated();
 
-  const subjectId = params.userId !== undefined && /^\d{1,15}$/.test(params.userId) ? Number(params.userId) : NaN;
+  // Only the one spelling of the id names the user: "01003" is no address of user 1003.
+  const subjectId = isCanonicalInt(params.userId) ? Number(params.userId) : NaN;
   const subject = Number.isNaN(subjectId) ? undefined : userById(db, subjectId);
   if (!subject || subject.RoleName !== params.roleName || subject.CountryCode !== params.countryCode) {
     throw unauthenticated();

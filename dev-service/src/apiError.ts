@@ -38,9 +38,14 @@ export function recordList(body: unknown, max: number): Json[] {
   return body as Json[];
 }
 
+/** Whether a path segment is a whole number written as the app writes it: no sign, no leading zero. */
+export function isCanonicalInt(text: string | undefined): text is string {
+  return text !== undefined && /^(0|[1-9]\d{0,14})$/.test(text);
+}
+
 /** A path segment of decimal digits, read as a safe integer. */
 export function intParam(text: string | undefined, what: string): number {
-  if (text === undefined || !/^\d{1,15}$/.test(text)) throw badRequest(`${what} must be decimal digits`);
+  if (!isCanonicalInt(text)) throw badRequest(`${what} must be decimal digits without a leading zero`);
   return Number(text);
 }
 

@@ -79,6 +79,15 @@ export function drawHourOffset(drawtime: number): number {
   return drawtime - startOfPanamaDay(drawtime);
 }
 
+const PRINT_FLAGS: Record<GameFlag, string> = { PA: 'PA ', PA_CR: 'CR ', PA_P3: 'P3 ', PA_NI: 'NI ', PA_LP: 'LP ' };
+
+/** A draw's label as the app writes it: print flag, then month-day hour:minute in Panama time ("PA 03-15 15:00"). */
+export function drawLabel(flag: GameFlag, drawtime: number): string {
+  const d = new Date(drawtime + PANAMA_OFFSET_MS);
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${PRINT_FLAGS[flag]}${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
 // Calendar months forward in Panama time; a missing day runs over into the next month.
 export function addPanamaMonths(time: number, months: number): number {
   const d = new Date(time + PANAMA_OFFSET_MS);

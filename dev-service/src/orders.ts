@@ -18,6 +18,8 @@ export const MAX_ROWS_PER_ORDER = 200;
 const VALID_NEW_ORDER_DAYS = 7;
 const REDEEM_WINDOW_DAYS = 30;
 const MAX_DESCRIPTION = 12;
+// The app's own note check: Latin letters, digits, the CJK ideographs U+4E00..U+9FA5 and white space.
+const DESCRIPTION_TEXT = /^[A-Za-z0-9\u4e00-\u9fa5\s]*$/;
 const RECEIPT_TYPES = ['Receipt', 'E-Receipt'];
 
 export interface OrderDbRow {
@@ -147,6 +149,11 @@ export function beforeCutOff(db: Db, managerId: number, drawtime: number, now: n
 
 // ---- New orders and changes ----
 
+// Whole cents of an amount, float artifacts of a product (0.1 × 3) taken off first.
+function cents(amount: number): number {
+  return Math.round(Number((amount * 100).toPrecision(12)));
+}
+
 interface OrderRow {
   ItemName: string;
   IQuantities: number;
@@ -158,7 +165,6 @@ export interface NewOrder {
   RecordID: string;
   Amount: number;
   Drawtime: number;
-  AheadTS: number;
   ReceiType: string;
   Description: string;
   CancelRecordAutoID: number | undefined;
@@ -182,10 +188,14 @@ export function parseNewOrder(elements: Json[]): NewOrder {
   }
   if (!isMoney(Amount) || Amount <= 0) throw badRequest('Amount must be a positive number');
   if (!isInt(Drawtime) || Drawtime <= 0) throw badRequest('Drawtime must be epoch milliseconds');
+  // Checked for its shape only: the order keeps the cut-off lead the service applies.
   if (!isInt(AheadTS) || AheadTS < 0) throw badRequest('AheadTS must be milliseconds');
   if (typeof ReceiType !== 'string' || !RECEIPT_TYPES.includes(ReceiType)) throw badRequest('ReceiType is invalid');
   if (typeof Description !== 'string' || [...Description].length > MAX_DESCRIPTION) {
     throw badRequest(`Description must be text of at most ${MAX_DESCRIPTION} characters`);
+  }
+  if (!DESCRIPTION_TEXT.test(Description)) {
+    throw badRequest('Description may hold only letters, digits, Chinese characters and blanks');
   }
   let cancelId: number | undefined;
   if (CancelRecordAutoID !== undefined) {
@@ -207,7 +217,7 @@ export function parseNewOrder(elements: Json[]): NewOrder {
   });
   const total = rows.reduce((sum, r) => sum + r.IAmount, 0);
   if (Math.abs(total - Amount) > 0.005) throw badRequest('Amount must be the sum of the rows');
-  return { RecordID, Amount, Drawtime, AheadTS, ReceiType, Description, CancelRecordAutoID: cancelId, rows };
+  return { RecordID, Amount, Drawtime, ReceiType, Description, CancelRecordAutoID: cancelId, rows };
 }
 
 export interface StoredOrderRef {
@@ -246,6 +256,9 @@ export function placeOrder(db: Db, seller: UserDbRow, order: NewOrder, now: numb
     if (!NUMBER_LENGTHS[game].includes(row.ItemName.length)) {
       throw badRequest(`${game} does not sell ${row.ItemName.length}-digit numbers`);
     }
+    if (cents(row.IAmount) !== cents(type.ITypePrice * row.IQuantities)) {
+      throw badRequest(`IAmount of ${row.ItemName} must be its price times its quantity`);
+    }
   }
 
   let original: OrderDbRow | undefined;
@@ -271,7 +284,7 @@ export function placeOrder(db: Db, seller: UserDbRow, order: NewOrder, now: numb
         now,
         order.Amount,
         order.Drawtime,
-        order.AheadTS,
+        lead,
         order.ReceiType,
         order.Description,
         seller.UserID,

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { SigninSecret } from './config';
 
@@ -25,8 +25,11 @@ export function hashPasswordDigest(clientDigest: string): PasswordRecord {
   return { salt, hash: scryptSync(clientDigest, salt, SCRYPT_KEY_LENGTH).toString('hex') };
 }
 
-export function verifyPasswordDigest(clientDigest: string, record: PasswordRecord): boolean {
-  const computed = scryptSync(clientDigest, record.salt, SCRYPT_KEY_LENGTH);
+// Runs on the worker pool: a sign-in must not hold every other request for the length of a hash.
+export async function verifyPasswordDigest(clientDigest: string, record: PasswordRecord): Promise<boolean> {
+  const computed = await new Promise<Buffer>((resolve, reject) => {
+    scrypt(clientDigest, record.salt, SCRYPT_KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key)));
+  });
   const stored = Buffer.from(record.hash, 'hex');
   return stored.length === computed.length && timingSafeEqual(stored, computed);
 }

@@ -14,7 +14,7 @@ import { registerStatsRoutes } from './routes/stats';
 import { seedIfEmpty } from './seed';
 import { serveWebBuild } from './staticFiles';
 import { registerSupportPage } from './supportPage';
-import { Injections, registerTestControls, TEST_BASE } from './testControls';
+import { Injections, MAX_DELAY_MS, registerTestControls, TEST_BASE } from './testControls';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -29,6 +29,8 @@ export interface ServerOptions {
   testMode?: boolean;
   webRoot?: string;
   logger?: boolean;
+  /** Time allowed for receiving a whole request, body included; tests shorten it. */
+  bodyTimeoutMs?: number;
 }
 
 export interface DevService {
@@ -40,6 +42,10 @@ export interface DevService {
 
 const BODY_LIMIT = 256 * 1024;
 const MAX_PARAM_LENGTH = 1024;
+// A body that stops arriving is dropped after this; the app gives up on a request after 30 s itself.
+export const BODY_TIMEOUT_MS = 30000;
+// Idle connections must outlive the longest injected delay.
+const KEEP_ALIVE_TIMEOUT_MS = MAX_DELAY_MS + 12000;
 const MALFORMED_BODY = '[{"broken": ';
 
 function pathOf(url: string): string {
@@ -47,8 +53,13 @@ function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
-function isServicePath(p: string): boolean {
-  return p === API_BASE || p.startsWith(`${API_BASE}/`) || p === TEST_BASE || p.startsWith(`${TEST_BASE}/`);
+const isApiPath = (p: string): boolean => p === API_BASE || p.startsWith(`${API_BASE}/`);
+const isTestPath = (p: string): boolean => p === TEST_BASE || p.startsWith(`${TEST_BASE}/`);
+const isServicePath = (p: string): boolean => isApiPath(p) || isTestPath(p);
+
+// A web page can send a form or plain-text body across origins without asking first, but not JSON.
+function isJsonRequest(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 export function buildServer(options: ServerOptions): DevService {
@@ -58,11 +69,20 @@ export function buildServer(options: ServerOptions): DevService {
   const ctx: ServiceContext = { db, clock, signin: options.signin };
   seedIfEmpty(db, clock.now());
 
+  const bodyTimeout = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // Order ids come from scanned codes, which may be long runs of digits.
-    maxParamLength: MAX_PARAM_LENGTH,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    requestTimeout: bodyTimeout,
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+    http: {
+      // Node reads a headers time-out above the request time-out as the limit for the whole request.
+      headersTimeout: bodyTimeout,
+      // How often unfinished requests are checked against the time-outs.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(bodyTimeout / 4))),
+    },
   });
   app.decorateRequest('rawBody', undefined);
   app.decorateRequest('malformedReply', false);
@@ -89,7 +109,14 @@ export function buildServer(options: ServerOptions): DevService {
 
   app.addHook('onRequest', async (req, reply) => {
     const p = pathOf(req.url);
-    if (!isServicePath(p)) return;
+    if (isTestPath(p)) {
+      // No cross-origin headers here: a page elsewhere must not reach the controls.
+      if (options.testMode && !isJsonRequest(req.headers['content-type'])) {
+        return reply.code(415).send({ error: 'Test controls take Content-Type: application/json' });
+      }
+      return;
+    }
+    if (!isApiPath(p)) return;
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     reply.header('access-control-allow-headers', 'Content-Type, Authtoken, Authorization');
@@ -98,6 +125,11 @@ export function buildServer(options: ServerOptions): DevService {
     if (req.method === 'OPTIONS') {
       return reply.code(204).send();
     }
+  });
+
+  // Injections act once the request has arrived in full, so a delay never holds a body half-read.
+  app.addHook('preHandler', async (req, reply) => {
+    const p = pathOf(req.url);
     if (!options.testMode || !p.startsWith(`${API_BASE}/`)) return;
     const injection = injections.take(req.method, p);
     if (!injection) return;

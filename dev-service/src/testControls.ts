@@ -45,7 +45,7 @@ export class Injections {
 }
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
-const MAX_DELAY_MS = 60000;
+export const MAX_DELAY_MS = 60000;
 
 function parseInjection(body: unknown): Injection {
   if (!isRecord(body)) throw badRequest('Body must be an object');

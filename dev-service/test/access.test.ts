@@ -41,6 +41,8 @@ describe('tokens and roles', () => {
     { name: 'the wrong country in the address', prefix: () => '/API/1003/Seller/CR', token: () => tokens.seller },
     { name: 'an unknown user in the address', prefix: () => '/API/9999/Seller/PA', token: () => tokens.seller },
     { name: 'a user id that is no number', prefix: () => '/API/abc/Seller/PA', token: () => tokens.seller },
+    { name: 'the user id with a leading zero', prefix: () => '/API/01003/Seller/PA', token: () => tokens.seller },
+    { name: 'the user id with a sign', prefix: () => '/API/+1003/Seller/PA', token: () => tokens.seller },
   ];
   for (const c of unauthenticated) {
     test(`${c.name}: 401`, async () => {
@@ -139,7 +141,7 @@ describe('tokens and roles', () => {
     assert.equal(typeof id, 'number');
     const wrongList = await call(h, 'POST', `${prefixOf(ACCOUNTS.seller)}/redemption`, {
       token: tokens.seller,
-      body: [{ ...entry, RedemDrawtime: drawAt(HOUR_PA, -2), RedemManagerId: 1001 }],
+      body: [{ ...entry, RedemDrawTypeLabel: 'PA 01-05 15:00', RedemDrawtime: drawAt(HOUR_PA, -2), RedemManagerId: 1001 }],
     });
     assert.equal(wrongList.status, 403);
     const bySeller = await call(h, 'DELETE', `${prefixOf(ACCOUNTS.seller)}/redemption/delete/1002/${id}`, { token: tokens.seller });

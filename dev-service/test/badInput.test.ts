@@ -19,6 +19,8 @@ import {
 const HOUR_PA = 54000000;
 const HOUR_P3 = 72000000;
 const SELLER = prefixOf(ACCOUNTS.seller);
+// Labels of the "PA" draw of 6 January 15:00 that are not the app's own "PA 01-06 15:00".
+const labels = ['', 'PA', 'PA 01-06 15:00 ', ' PA 01-06 15:00', 'PA 01-06 15:00\n', 'PA\u000001-06 15:00', '\u202ePA 01-06 15:00', 'PA 01-06 15:00\u200f', 'CR 01-06 15:00', 'PA 01-07 15:00', 'PA 01-06 16:00', 'PA 1-6 15:00', 'x'.repeat(64)];
 
 type Body = Record<string, unknown>[];
 const good = (): Body => orderBody(newRecordId(), drawAt(HOUR_PA), [{ n: '12', q: 2 }, { n: '3456', q: 1 }]);
@@ -27,6 +29,14 @@ const edit = (fn: (b: Body) => void): Body => {
   fn(b);
   return b;
 };
+
+/** A good order whose rows carry the given amounts, the total their sum. */
+function priced(rows: { n: string; q: number; amount: number }[]): Body {
+  const body = orderBody(newRecordId(), drawAt(HOUR_PA), rows.map(({ n, q }) => ({ n, q })));
+  const total = rows.reduce((sum, r) => sum + r.amount, 0);
+  body.forEach((el, i) => Object.assign(el, { IAmount: rows[i].amount, Amount: total }));
+  return body;
+}
 
 // Everything that can change, as one text, to show a refusal left the data alone.
 function snapshot(h: Harness): string {
@@ -75,6 +85,15 @@ describe('bad input', () => {
     { name: 'a four-digit number for PEGA-3', body: () => orderBody(newRecordId(), drawAt(HOUR_P3), [{ n: '3456', q: 1 }]) },
     { name: 'an unknown receipt type', body: () => edit((b) => b.forEach((r) => (r.ReceiType = 'Paper'))) },
     { name: 'a note of 13 characters', body: () => edit((b) => b.forEach((r) => (r.Description = 'x'.repeat(13)))) },
+    ...['a\u0000b', 'a\u0007b', '\u202eab', 'ab\u2066', 'a-b', 'café', 'a.b', 'ab!', '\u{1f600}'].map((text) => ({
+      name: `the note ${JSON.stringify(text)}`,
+      body: () => edit((b) => b.forEach((r) => (r.Description = text))),
+    })),
+    // Every row is its item type's price times its quantity, to the cent; the total alone is not enough.
+    { name: '1,000,000 units of "12" for 0.01', body: () => priced([{ n: '12', q: 1_000_000, amount: 0.01 }]) },
+    { name: 'a row of amount 0', body: () => priced([{ n: '12', q: 2, amount: 0 }, { n: '3456', q: 1, amount: 1 }]) },
+    { name: 'a row one cent short', body: () => priced([{ n: '12', q: 3, amount: 0.74 }]) },
+    { name: 'a row one cent over, balanced by another', body: () => priced([{ n: '12', q: 3, amount: 0.76 }, { n: '3456', q: 1, amount: 0.99 }]) },
     { name: 'CancelRecordAutoID as text', body: () => edit((b) => b.forEach((r) => (r.CancelRecordAutoID = String(placedId)))) },
     { name: 'more than 200 rows', body: () => Array.from({ length: 201 }, () => good()[0]) },
     { name: 'JSON that is cut off', body: () => undefined, raw: '[{"RecordID": "a-b"' },
@@ -104,6 +123,14 @@ describe('bad input', () => {
     { name: 'winning numbers at an hour of another game', method: 'POST', path: '/redemption', body: [{ RedemConfigFlag: 'PA_P3', RedemDrawTypeLabel: 'P3', RedemDrawnumber: ['1', '2', '3'], RedemDrawtime: drawAt(HOUR_PA, -1), RedemManagerId: 1002 }], status: 400 },
     { name: 'two winning-number entries at once', method: 'POST', path: '/redemption', body: [{}, {}], status: 400 },
     { name: 'a draw time that is no number', method: 'GET', path: '/salesrecords/drawtime/abc', status: 400 },
+    { name: 'a manager id with a leading zero', method: 'GET', path: '/salesitemtypes/01002', status: 400 },
+    ...labels.map((label) => ({
+      name: `the winning-numbers label ${JSON.stringify(label)}`,
+      method: 'POST',
+      path: '/redemption',
+      body: [{ RedemConfigFlag: 'PA', RedemDrawTypeLabel: label, RedemDrawnumber: ['1234', '56', '78'], RedemDrawtime: drawAt(HOUR_PA, -1), RedemManagerId: 1002 }],
+      status: 400,
+    })),
     { name: 'an order id with odd characters', method: 'GET', path: '/salesrecord/a%20b', status: 400 },
     { name: 'a plain-text body', method: 'PUT', path: '/salesrecord/edit/state', raw: 'hello', headers: { 'Content-Type': 'text/plain' }, status: 400 },
     { name: 'an unknown body type', method: 'PUT', path: '/salesrecord/edit/state', raw: 'a=1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, status: 415 },
@@ -120,6 +147,14 @@ describe('bad input', () => {
       assert.equal(snapshot(h), before);
     });
   }
+
+  test("the app's label of a NICA 13:00 draw, one ms past the hour, is taken", async () => {
+    const entry = { RedemConfigFlag: 'PA_NI', RedemDrawTypeLabel: 'NI 01-05 13:00', RedemDrawnumber: ['12', '34', '56'], RedemDrawtime: drawAt(46800001, -2), RedemManagerId: 1002 };
+    const r = await call(h, 'POST', `${SELLER}/redemption`, { token, body: [entry] });
+    assert.equal(r.status, 200, r.text);
+    const listed = await call(h, 'GET', `${SELLER}/redemption/1002`, { token });
+    assert.ok((listed.json as { RedemDrawTypeLabel: string }[]).some((e) => e.RedemDrawTypeLabel === 'NI 01-05 13:00'));
+  });
 
   test('the same draw twice in the winning-numbers list is a conflict', async () => {
     const entry = { RedemConfigFlag: 'PA_P3', RedemDrawTypeLabel: 'P3 01-06 20:00', RedemDrawnumber: ['1', '2', '3'], RedemDrawtime: drawAt(HOUR_P3, -1), RedemManagerId: 1002 };

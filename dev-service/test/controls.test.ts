@@ -141,6 +141,52 @@ describe('CORS', () => {
     assert.match(r.headers.get('access-control-allow-methods') ?? '', /PUT/);
   });
 
+  test('the test controls send no cross-origin headers, not even to a preflight', async () => {
+    const preflight = await fetch(`${h.url}/__test/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    assert.notEqual(preflight.status, 204);
+    const answered = await call(h, 'GET', '/__test/clock', { headers: { Origin: 'http://evil.example' } });
+    assert.equal(answered.status, 200);
+    for (const r of [preflight, answered]) {
+      const cors = [...r.headers.keys()].filter((k) => k.startsWith('access-control-'));
+      assert.deepEqual(cors, []);
+    }
+  });
+
+  // What a page on another site can send without a preflight: no JSON content type.
+  const simpleRequests: { name: string; method: string; control: string; headers: Record<string, string>; body?: string }[] = [
+    { name: 'reset without a content type', method: 'POST', control: 'reset', headers: {} },
+    { name: 'reset as plain text', method: 'POST', control: 'reset', headers: { 'Content-Type': 'text/plain' }, body: '{}' },
+    { name: 'reset as a form', method: 'POST', control: 'reset', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'a=1' },
+    { name: 'reset as multipart', method: 'POST', control: 'reset', headers: { 'Content-Type': 'multipart/form-data; boundary=x' }, body: '--x--' },
+    { name: 'clock as plain text', method: 'POST', control: 'clock', headers: { 'Content-Type': 'text/plain' }, body: '{"reset":true}' },
+    { name: 'inject as plain text', method: 'POST', control: 'inject', headers: { 'Content-Type': 'text/plain' }, body: '{"path":"/x","status":500}' },
+    { name: 'dropping injections without a content type', method: 'DELETE', control: 'inject', headers: {} },
+    { name: 'reading the clock without a content type', method: 'GET', control: 'clock', headers: {} },
+  ];
+  for (const c of simpleRequests) {
+    test(`${c.name}: 415, nothing changed`, async () => {
+      await call(h, 'POST', '/__test/reset');
+      await call(h, 'POST', '/__test/clock', { body: { fixed: T0 } });
+      const token = await tokenOf(h, ACCOUNTS.seller);
+      await call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(newRecordId(), drawAt(54000000), [{ n: '12', q: 1 }]) });
+      await call(h, 'POST', '/__test/inject', { body: { path: '/nothing', status: 500 } });
+      const r = await fetch(`${h.url}/__test/${c.control}`, { method: c.method, headers: { Origin: 'http://evil.example', ...c.headers }, body: c.body });
+      assert.equal(r.status, 415);
+      assert.equal(r.headers.get('access-control-allow-origin'), null);
+      assert.equal(count(h, 'sales_records'), 1);
+      assert.equal(h.injections.count, 1);
+      assert.equal(h.clock.now(), T0);
+    });
+  }
+
+  test('a JSON content type with a charset is accepted', async () => {
+    const r = await call(h, 'POST', '/__test/reset', { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    assert.equal(r.status, 200);
+  });
+
   test('refusals carry the CORS headers too, so the app can read the status', async () => {
     const r = await call(h, 'GET', `${SELLER}/utils/servertime`);
     assert.equal(r.status, 401);

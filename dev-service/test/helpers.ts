@@ -65,7 +65,9 @@ export async function call(
   let body: string | undefined;
   if (opts.raw !== undefined) body = opts.raw;
   else if (opts.body !== undefined) body = JSON.stringify(opts.body);
-  if (body !== undefined && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+  // Test controls take JSON only, with or without a body.
+  const sendsJson = body !== undefined || path.startsWith('/__test');
+  if (sendsJson && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = 'application/json';
   }
   const res = await fetch(h.url + path, { method, headers, body });

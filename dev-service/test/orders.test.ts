@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { validateDescInput } from '../../core/validators';
 import { resetToDemoData } from '../src/seed';
 import {
   ACCOUNTS,
@@ -150,6 +151,39 @@ describe('orders', () => {
     ]);
     assert.deepEqual(await order(99999), []);
     assert.deepEqual(await order('5a7c0e1e-0000-5000-8000-000000000000'), []);
+  });
+
+  test('AheadTS is stored as the cut-off lead the service applied, whatever was sent', async () => {
+    for (const sent of [0, 1e15, AHEAD_MS]) {
+      const body = orderBody(newRecordId(), drawAt(HOUR_PA), [{ n: '12', q: 1 }]).map((el) => ({ ...el, AheadTS: sent }));
+      const r = await post(body);
+      assert.equal(r.status, 200, r.text);
+      const id = (r.json as { RecordAutoID: number }[])[0].RecordAutoID;
+      assert.equal((await order(id))[0].AheadTS, AHEAD_MS, `sent ${sent}`);
+    }
+    h.db.prepare(`UPDATE item_types SET ITypeDrawtimesCfg = json_set(ITypeDrawtimesCfg, '$."54000000".Ahead', 30) WHERE ITypeName = '2'`).run();
+    const placed = await place(drawAt(HOUR_PA));
+    assert.equal((await order(placed.RecordAutoID))[0].AheadTS, 30 * 60000);
+  });
+
+  test('a row priced at its item type to the cent passes, float artifacts of the product aside', async () => {
+    h.db.prepare(`UPDATE item_types SET ITypePrice = 0.1 WHERE ITypeName = '2'`).run();
+    // 0.1 × 3 is 0.30000000000000004 in floating point.
+    const body = orderBody(newRecordId(), drawAt(HOUR_PA), [{ n: '12', q: 3 }]).map((el) => ({ ...el, IAmount: 0.3, Amount: 0.3 }));
+    const r = await post(body);
+    assert.equal(r.status, 200, r.text);
+    const stored = (await order((r.json as { RecordAutoID: number }[])[0].RecordAutoID))[0];
+    assert.deepEqual((stored.Items as { IAmount: number }[]).map((i) => i.IAmount), [0.3]);
+  });
+
+  test("notes pass exactly when the app's own check passes them", async () => {
+    const notes = ['', 'Juan 2', '  ', '\t', '张三李四', 'ABC xyz 09', '\u3000', 'a\u0000', '\u202eab', 'a-b', 'café', 'a_b', '\u{1f600}', '\u4e00\u9fa5', '\u9fa6'];
+    for (const note of notes) {
+      const r = await post(orderBody(newRecordId(), drawAt(HOUR_PA), [{ n: '12', q: 1 }], { description: note }));
+      const accepted = validateDescInput(note);
+      assert.equal(r.status, accepted ? 200 : 400, `${JSON.stringify(note)}: ${r.text}`);
+      if (accepted) assert.equal((await order((r.json as { RecordAutoID: number }[])[0].RecordAutoID))[0].Description, note);
+    }
   });
 
   test('a scanned code of digits of any length is looked up and reads as no such order', async () => {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { keyFromCodes, loadSigninSecret } from '../src/config';
+import { hashPasswordDigest } from '../src/secrets';
 import { resetToDemoData } from '../src/seed';
 import {
   ACCOUNTS,
@@ -179,6 +180,37 @@ describe('sign-in', () => {
       assert.deepEqual(spaced.json, [{ SigninState: 'NotAuthorized' }]);
       assert.equal(spaced.headers.get('authtoken'), null);
     });
+  });
+
+  test('sign-ins in progress do not hold up other requests', async () => {
+    const token = (await signIn(h, ACCOUNTS.seller)).token ?? '';
+    // What one password hash costs when it does hold the process.
+    const hashMs = Math.min(
+      ...[1, 2, 3].map(() => {
+        const start = performance.now();
+        hashPasswordDigest('0'.repeat(64));
+        return performance.now() - start;
+      }),
+    );
+    let pending = 24;
+    const burst = Array.from({ length: pending }, () =>
+      signIn(h, ACCOUNTS.seller2).finally(() => {
+        pending -= 1;
+      }),
+    );
+    const latencies: number[] = [];
+    while (pending > 0) {
+      const start = performance.now();
+      const r = await call(h, 'GET', `${prefixOf(ACCOUNTS.seller)}/utils/servertime`, { token });
+      assert.equal(r.status, 200);
+      latencies.push(performance.now() - start);
+    }
+    for (const r of await Promise.all(burst)) assert.equal(r.row.SigninState, 'Success');
+    latencies.sort((a, b) => a - b);
+    const median = latencies[Math.floor(latencies.length / 2)];
+    assert.ok(latencies.length >= 3, `only ${latencies.length} requests fitted into the burst`);
+    // Held up by the hashes, a request waits for several of them; free, it takes a fraction of one.
+    assert.ok(median < hashMs / 3, `median ${median.toFixed(1)} ms against ${hashMs.toFixed(1)} ms per hash`);
   });
 
   test('passwords are kept only as salted digests', () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { Translations } from '../../messages/Translations';
+import { testControl } from './services';
 
 export const en = Translations.en;
 
@@ -48,6 +49,5 @@ export async function startSignedIn(page: Page, baseUrl: string): Promise<void> 
 }
 
 export async function resetService(serviceUrl: string): Promise<void> {
-  const r = await fetch(`${serviceUrl}/__test/reset`, { method: 'POST' });
-  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+  await testControl(serviceUrl, 'POST', 'reset');
 }

@@ -32,3 +32,14 @@ export async function startService(webRoot: string): Promise<{ url: string; stop
   child.kill();
   throw new Error(`service did not start:\n${log}`);
 }
+
+/** Calls one of the service's test controls; they take JSON bodies only. */
+export async function testControl(serviceUrl: string, method: string, control: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${serviceUrl}/__test/${control}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`test control ${method} ${control} failed: ${r.status} ${await r.text()}`);
+  return r.json();
+}

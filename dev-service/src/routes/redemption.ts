@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authorize, type PrefixParams } from '../access';
 import { ApiError, badRequest, forbidden, intParam, isInt, notFound, recordList } from '../apiError';
 import { PREFIX, type ServiceContext } from '../context';
-import { drawHourOffset, gameOfOffset, isGameFlag, parseRewardTable, validDrawNumbers } from '../gameTables';
+import { drawHourOffset, drawLabel, gameOfOffset, isGameFlag, parseRewardTable, validDrawNumbers } from '../gameTables';
 import { managerIdOf } from '../users';
 
 type Params<Extra extends string = never> = PrefixParams & Record<Extra, string>;
@@ -45,14 +45,14 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: ServiceConte
     const [el] = recordList(req.body, 1);
     const { RedemConfigFlag, RedemDrawTypeLabel, RedemDrawnumber, RedemDrawtime, RedemManagerId } = el;
     if (!isGameFlag(RedemConfigFlag)) throw badRequest('RedemConfigFlag must be a game flag');
-    if (typeof RedemDrawTypeLabel !== 'string' || RedemDrawTypeLabel.length > 64) {
-      throw badRequest('RedemDrawTypeLabel must be text');
-    }
     if (!validDrawNumbers(RedemDrawnumber, RedemConfigFlag)) throw badRequest('RedemDrawnumber does not fit the game');
     if (!isInt(RedemDrawtime) || RedemDrawtime <= 0) throw badRequest('RedemDrawtime must be epoch milliseconds');
     if (gameOfOffset(drawHourOffset(RedemDrawtime)) !== RedemConfigFlag) {
       throw badRequest('RedemDrawtime is not a draw hour of that game');
     }
+    // Every user of the list reads the label as the draw's name, so it must name this draw.
+    const label = drawLabel(RedemConfigFlag, RedemDrawtime);
+    if (RedemDrawTypeLabel !== label) throw badRequest(`RedemDrawTypeLabel must be "${label}"`);
     if (!isInt(RedemManagerId)) throw badRequest('RedemManagerId must be a user id');
     if (RedemManagerId !== managerIdOf(subject)) throw forbidden();
     const taken = ctx.db

@@ -4,7 +4,7 @@ import { issueToken } from '../access';
 import { badRequest, isRecord, notFound } from '../apiError';
 import { API_BASE, type ServiceContext } from '../context';
 import { acceptsAuthHeader, hashPasswordDigest, verifyPasswordDigest } from '../secrets';
-import { accountState, userByName, userFields } from '../users';
+import { accountState, userById, userByName, userFields } from '../users';
 
 const CENTER_COUNTRY_CODE = 'PA';
 const MIN_APP_VERSION = [5, 0, 0];
@@ -58,12 +58,14 @@ export function registerSignin(app: FastifyInstance, ctx: ServiceContext): void 
     }
     if (versionTooLow(body.AppVersion)) return [{ SigninState: 'InvalidApp' }];
 
-    const user = userByName(ctx.db, body.UserName);
-    const passwordOk = verifyPasswordDigest(
+    const found = userByName(ctx.db, body.UserName);
+    const passwordOk = await verifyPasswordDigest(
       body.Password,
-      user ? { salt: user.PasswordSalt, hash: user.PasswordHash } : DUMMY_PASSWORD,
+      found ? { salt: found.PasswordSalt, hash: found.PasswordHash } : DUMMY_PASSWORD,
     );
-    if (!user || !passwordOk) return [{ SigninState: 'NotExisted' }];
+    // Read again: other requests ran while the hash was computed.
+    const user = found && passwordOk ? userById(ctx.db, found.UserID) : undefined;
+    if (!user || user.PasswordHash !== found?.PasswordHash) return [{ SigninState: 'NotExisted' }];
 
     const state = accountState(ctx.db, user, now);
     if (state !== 'Success') return [{ SigninState: state }];
