@@ -1,5 +1,12 @@
 import type React from 'react';
+import { BillingScreen } from '../billing/BillingScreen';
+import { MonthlyPaymentDetails } from '../billing/MonthlyPaymentDetails';
+import { MonthlyReport } from '../billing/MonthlyReport';
+import { MonthlySalesDetails } from '../billing/MonthlySalesDetails';
 import { placeholderScreen } from './PlaceholderScreen';
+
+// Screens get their navigation and route from the stack, which these types cannot see.
+const routed = <P,>(screen: React.ComponentType<P>) => screen as unknown as React.ComponentType<object>;
 
 // Every screen the tab stacks show, by route name. A screen's own module replaces its placeholder here.
 export const Screens = {
@@ -15,10 +22,10 @@ export const Screens = {
   StatsEditSeller: placeholderScreen('StatsEditSeller'),
   StatsEditTeam: placeholderScreen('StatsEditTeam'),
   StatsRedeem: placeholderScreen('StatsRedeem'),
-  BillingScreen: placeholderScreen('BillingScreen'),
-  MonthlyReport: placeholderScreen('MonthlyReport'),
-  MonthlySalesDetails: placeholderScreen('MonthlySalesDetails'),
-  MonthlyPaymentDetails: placeholderScreen('MonthlyPaymentDetails'),
+  BillingScreen: routed(BillingScreen),
+  MonthlyReport: routed(MonthlyReport),
+  MonthlySalesDetails: routed(MonthlySalesDetails),
+  MonthlyPaymentDetails: routed(MonthlyPaymentDetails),
   ToolsScreen: placeholderScreen('ToolsScreen'),
   SettingsScreen: placeholderScreen('SettingsScreen'),
   RedeemManager: placeholderScreen('RedeemManager'),
