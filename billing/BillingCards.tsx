@@ -109,6 +109,20 @@ export const billingStyles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: 'bold', color: '#333', marginBottom: 2 },
 });
 
+/** Folding cards with a numbered header, and option buttons of which one is active. */
+export const cardStyles = StyleSheet.create({
+  card: { backgroundColor: BILLING_COLOURS.card, marginHorizontal: 8, marginTop: 8, borderRadius: 6 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  cardBody: { paddingHorizontal: 12, paddingBottom: 10 },
+  position: { width: 28, height: 28, borderRadius: 14, backgroundColor: BILLING_COLOURS.accent, alignItems: 'center', justifyContent: 'center' },
+  positionText: { color: '#fff', fontWeight: 'bold' },
+  option: { flex: 1, paddingVertical: 8, borderRadius: 4, borderWidth: 1, borderColor: BILLING_COLOURS.accent, alignItems: 'center' },
+  optionActive: { backgroundColor: BILLING_COLOURS.accent },
+  optionText: { color: BILLING_COLOURS.accent },
+  optionTextActive: { color: '#fff', fontWeight: 'bold' },
+  dimmed: { opacity: 0.35 },
+});
+
 const styles = StyleSheet.create({
   card: { backgroundColor: BILLING_COLOURS.card, margin: 8, padding: 12, borderRadius: 6, elevation: 2 },
   headerLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

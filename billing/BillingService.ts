@@ -11,7 +11,8 @@ const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 async function readList<T>(reply: Response, invalid: string): Promise<T[]> {
   const body: unknown = await reply.json();
   if (!Array.isArray(body)) throw new Error(invalid);
-  return body as T[];
+  // A null or non-record entry would break every row drawn from it.
+  return body.filter((row): row is T => row !== null && typeof row === 'object');
 }
 
 /** The Billing tab's requests, always with the signed-in user's token. */

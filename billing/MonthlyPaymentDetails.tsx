@@ -10,7 +10,7 @@ import { UserContext } from '../core/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate } from '../messages/i18n';
 import { Button } from '../ui';
-import { BILLING_COLOURS, DetailRow, billingStyles } from './BillingCards';
+import { BILLING_COLOURS, DetailRow, billingStyles, cardStyles } from './BillingCards';
 import { BillingService } from './BillingService';
 import { identityLine, roleNameKey } from './overviewFigures';
 import {
@@ -57,10 +57,10 @@ export function PaymentCard({
 }) {
   const t = `payment-${index}`;
   return (
-    <View style={styles.card}>
-      <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={styles.cardHeader} testID={`payment-card-${index}`}>
-        <View style={styles.position}>
-          <Text style={styles.positionText}>{index + 1}</Text>
+    <View style={cardStyles.card}>
+      <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={cardStyles.cardHeader} testID={`payment-card-${index}`}>
+        <View style={cardStyles.position}>
+          <Text style={cardStyles.positionText}>{index + 1}</Text>
         </View>
         <Text style={styles.time}>{timeText(payment)}</Text>
         <Text style={styles.amount} testID={`${t}-header-amount`}>
@@ -69,7 +69,7 @@ export function PaymentCard({
         <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color="#555" />
       </Pressable>
       {open ? (
-        <View style={styles.cardBody}>
+        <View style={cardStyles.cardBody}>
           <DetailRow label={translate('billing_payment_id')} value={String(payment.PaymentId ?? '')} testID={`${t}-id`} />
           <DetailRow label={translate('billing_payment_amount_label')} value={paymentAmountText(payment)} strong testID={`${t}-amount`} />
           <DetailRow label={translate('billing_payment_method_label')} value={String(payment.PaymentMethod ?? '')} testID={`${t}-method`} />
@@ -258,14 +258,14 @@ export function MonthlyPaymentDetails({ route }: Props) {
           </Button>
         </View>
 
-        <View style={styles.card}>
-          <Pressable accessibilityRole="button" aria-expanded={formOpen} onPress={() => setFormOpen((o) => !o)} style={styles.cardHeader} testID="payments-new-toggle">
+        <View style={cardStyles.card}>
+          <Pressable accessibilityRole="button" aria-expanded={formOpen} onPress={() => setFormOpen((o) => !o)} style={cardStyles.cardHeader} testID="payments-new-toggle">
             <MaterialCommunityIcons name="cash-plus" size={22} color={BILLING_COLOURS.accent} />
             <Text style={styles.formTitle}>{translate('billing_new_payment')}</Text>
             <MaterialCommunityIcons name={formOpen ? 'chevron-up' : 'chevron-down'} size={22} color="#555" />
           </Pressable>
           {formOpen ? (
-            <View style={styles.cardBody}>
+            <View style={cardStyles.cardBody}>
               <View style={styles.formRow}>
                 <Text style={styles.formLabel}>{translate('billing_payment_amount')}</Text>
                 <TextInput
@@ -287,10 +287,10 @@ export function MonthlyPaymentDetails({ route }: Props) {
                       aria-selected={method === m}
                       accessibilityState={{ selected: method === m }}
                       onPress={() => setMethod(m)}
-                      style={[styles.method, method === m && styles.methodActive]}
+                      style={[cardStyles.option, method === m && cardStyles.optionActive]}
                       testID={`payments-method-${m}`}
                     >
-                      <Text style={[styles.methodText, method === m && styles.methodTextActive]}>{translate(key)}</Text>
+                      <Text style={[cardStyles.optionText, method === m && cardStyles.optionTextActive]}>{translate(key)}</Text>
                     </Pressable>
                   ))}
                 </View>
@@ -342,11 +342,6 @@ const styles = StyleSheet.create({
   identity: { fontSize: 14, color: '#555', marginVertical: 6 },
   carry: { marginTop: 10 },
   greyed: { opacity: 0.4 },
-  card: { backgroundColor: '#fff', marginHorizontal: 8, marginTop: 8, borderRadius: 6 },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
-  cardBody: { paddingHorizontal: 12, paddingBottom: 10 },
-  position: { width: 28, height: 28, borderRadius: 14, backgroundColor: BILLING_COLOURS.accent, alignItems: 'center', justifyContent: 'center' },
-  positionText: { color: '#fff', fontWeight: 'bold' },
   time: { flex: 1, fontSize: 14, color: '#333' },
   amount: { fontWeight: 'bold', color: BILLING_COLOURS.strong },
   formTitle: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333' },
@@ -354,9 +349,5 @@ const styles = StyleSheet.create({
   formLabel: { width: 80, fontSize: 14, color: '#555' },
   input: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: '#ccc', paddingHorizontal: 6, fontSize: 16 },
   methods: { flex: 1, flexDirection: 'row', gap: 8 },
-  method: { flex: 1, paddingVertical: 8, borderRadius: 4, borderWidth: 1, borderColor: BILLING_COLOURS.accent, alignItems: 'center' },
-  methodActive: { backgroundColor: BILLING_COLOURS.accent },
-  methodText: { color: BILLING_COLOURS.accent },
-  methodTextActive: { color: '#fff', fontWeight: 'bold' },
   delete: { marginTop: 8, alignSelf: 'flex-end' },
 });

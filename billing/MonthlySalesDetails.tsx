@@ -10,7 +10,7 @@ import { formatMoney } from '../core/money';
 import { UserContext } from '../core/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { type MessageKey, translate } from '../messages/i18n';
-import { BILLING_COLOURS, DetailRow, SummaryCard, billingStyles } from './BillingCards';
+import { BILLING_COLOURS, DetailRow, SummaryCard, billingStyles, cardStyles } from './BillingCards';
 import { BillingService } from './BillingService';
 import {
   BILL_VIEWS,
@@ -45,10 +45,10 @@ const NO_SELLER: SellerInfo = { UserID: null, UserName: null, RoleName: '', Coun
 export function BillCard({ bill, index, open, onToggle }: { bill: DailyBill; index: number; open: boolean; onToggle: () => void }) {
   const t = `bill-${index}`;
   return (
-    <View style={styles.card}>
-      <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={styles.cardHeader} testID={`bill-card-${index}`}>
-        <View style={styles.position}>
-          <Text style={styles.positionText}>{index + 1}</Text>
+    <View style={cardStyles.card}>
+      <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={cardStyles.cardHeader} testID={`bill-card-${index}`}>
+        <View style={cardStyles.position}>
+          <Text style={cardStyles.positionText}>{index + 1}</Text>
         </View>
         <FontAwesome name="clock-o" size={16} color="#555" />
         <Text style={styles.drawLabel}>{bill.SaleDrawTimeLabel ?? ''}</Text>
@@ -63,7 +63,7 @@ export function BillCard({ bill, index, open, onToggle }: { bill: DailyBill; ind
         <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color="#555" />
       </Pressable>
       {open ? (
-        <View style={styles.cardBody}>
+        <View style={cardStyles.cardBody}>
           <DetailRow label={translate('billing_draw_time')} value={bill.SaleDrawTime ? Helper.toDateHourNoSec(bill.SaleDrawTime) : ''} />
           <DetailRow label={translate('billing_draw_numbers')} value={drawNumbersText(bill)} strong testID={`${t}-numbers`} />
           <DetailRow label={translate('billing_record_count')} value={String(bill.ConfirmedRecordCount ?? '')} testID={`${t}-count`} />
@@ -180,10 +180,10 @@ export function MonthlySalesDetails({ route }: Props) {
                 aria-selected={active}
                 disabled={disabled}
                 onPress={() => choose(() => setView(v))}
-                style={[styles.viewButton, active && styles.viewActive, disabled && styles.dimmed]}
+                style={[cardStyles.option, active && cardStyles.optionActive, disabled && cardStyles.dimmed]}
                 testID={`bills-view-${v}`}
               >
-                <Text style={[styles.viewText, active && styles.viewTextActive]}>{translate(VIEW_LABELS[v])}</Text>
+                <Text style={[cardStyles.optionText, active && cardStyles.optionTextActive]}>{translate(VIEW_LABELS[v])}</Text>
               </Pressable>
             );
           })}
@@ -192,10 +192,11 @@ export function MonthlySalesDetails({ route }: Props) {
           <View style={styles.dayBar}>
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: nav.backDisabled }}
               aria-disabled={nav.backDisabled}
               disabled={nav.backDisabled}
               onPress={() => choose(() => setSelectedDay(nav.back()))}
-              style={nav.backDisabled && styles.dimmed}
+              style={nav.backDisabled && cardStyles.dimmed}
               testID="bills-day-back"
             >
               <MaterialCommunityIcons name="chevron-left" size={30} color={BILLING_COLOURS.accent} />
@@ -205,10 +206,11 @@ export function MonthlySalesDetails({ route }: Props) {
             </Text>
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: nav.forwardDisabled }}
               aria-disabled={nav.forwardDisabled}
               disabled={nav.forwardDisabled}
               onPress={() => choose(() => setSelectedDay(nav.forward()))}
-              style={nav.forwardDisabled && styles.dimmed}
+              style={nav.forwardDisabled && cardStyles.dimmed}
               testID="bills-day-forward"
             >
               <MaterialCommunityIcons name="chevron-right" size={30} color={BILLING_COLOURS.accent} />
@@ -225,21 +227,11 @@ export function MonthlySalesDetails({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 8, marginTop: 8, borderRadius: 6 },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
-  position: { width: 28, height: 28, borderRadius: 14, backgroundColor: BILLING_COLOURS.accent, alignItems: 'center', justifyContent: 'center' },
-  positionText: { color: '#fff', fontWeight: 'bold' },
   drawLabel: { flex: 1, fontSize: 14, color: '#333' },
   amounts: { alignItems: 'flex-end' },
   profit: { fontWeight: 'bold', color: BILLING_COLOURS.strong },
   commission: { fontSize: 12, color: '#555' },
-  cardBody: { paddingHorizontal: 12, paddingBottom: 10 },
   views: { flexDirection: 'row', marginHorizontal: 8, gap: 6 },
-  viewButton: { flex: 1, paddingVertical: 8, borderRadius: 4, borderWidth: 1, borderColor: BILLING_COLOURS.accent, alignItems: 'center' },
-  viewActive: { backgroundColor: BILLING_COLOURS.accent },
-  viewText: { color: BILLING_COLOURS.accent },
-  viewTextActive: { color: '#fff', fontWeight: 'bold' },
-  dimmed: { opacity: 0.35 },
   dayBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8, gap: 16 },
   dayLabel: { fontSize: 16, fontWeight: 'bold', color: '#333', minWidth: 110, textAlign: 'center' },
 });
