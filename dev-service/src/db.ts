@@ -111,6 +111,26 @@ CREATE TABLE IF NOT EXISTS redemption_configs (
   RedemDrawtime INTEGER NOT NULL,
   UNIQUE (RedemManagerId, RedemDrawtime)
 );
+
+CREATE TABLE IF NOT EXISTS payments (
+  PaymentId INTEGER PRIMARY KEY AUTOINCREMENT,
+  SellerId INTEGER NOT NULL REFERENCES users (UserID),
+  ManagerId INTEGER NOT NULL,
+  StatsMonthLabel TEXT NOT NULL,
+  AmountCents INTEGER NOT NULL,
+  PaymentMethod TEXT NOT NULL CHECK (PaymentMethod IN ('Cash', 'Transfer')),
+  PaymentDesc TEXT NOT NULL DEFAULT '',
+  PaymentTime INTEGER NOT NULL,
+  CreatedBy INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payments_seller_month ON payments (SellerId, StatsMonthLabel);
+
+CREATE TABLE IF NOT EXISTS reward_comm_rates (
+  SellerId INTEGER NOT NULL REFERENCES users (UserID),
+  StatsMonthLabel TEXT NOT NULL,
+  Rate REAL NOT NULL,
+  PRIMARY KEY (SellerId, StatsMonthLabel)
+);
 `;
 
 // Order numbers start at 10000.
@@ -145,6 +165,8 @@ export function markSeeded(db: Db, time: number): void {
 export function clearData(db: Db): void {
   db.transaction(() => {
     for (const table of [
+      'payments',
+      'reward_comm_rates',
       'sales_items',
       'sales_records',
       'redemption_configs',

@@ -1,5 +1,7 @@
 import { clearData, isSeeded, markSeeded, type Db } from './db';
+import { seedDemoSales } from './demoSales';
 import { DEFAULT_REWARD_TABLES, DRAW_HOURS, GAME_FLAGS, type GameFlag } from './gameTables';
+import { monthLabelOf, monthStart } from './months';
 import { hashPasswordDigest, sha256Hex } from './secrets';
 import type { DrawHourCfg, RoleName } from './users';
 
@@ -69,8 +71,15 @@ function insertUser(db: Db, { account, fields }: NewUser): void {
   for (const flag of GAME_FLAGS) insertTable.run(account.UserID, flag, JSON.stringify(DEFAULT_REWARD_TABLES[flag]));
 }
 
-export function seedDemoData(db: Db, now: number): void {
+export interface SeedOptions {
+  /** Also write demo orders, winning numbers and payments (a developer's start; tests go without). */
+  sales?: boolean;
+}
+
+export function seedDemoData(db: Db, now: number, options: SeedOptions = {}): void {
   const { admin, manager, seller, seller2 } = DEMO_ACCOUNTS;
+  // Accounts run from the first day of the previous month, so both months have their records.
+  const activeSince = monthStart(monthLabelOf(now), -1);
   db.transaction(() => {
     insertUser(db, {
       account: admin,
@@ -83,7 +92,7 @@ export function seedDemoData(db: Db, now: number): void {
         ProfileConfig: JSON.stringify(drawHours(GAME_FLAGS)),
         ProfitCfg: rates(0.25),
         MEnabled: 1,
-        MActiveTime: now,
+        MActiveTime: activeSince,
         MDurationMonth: TERM_MONTHS,
         MAdminID: admin.UserID,
         PrinterBMAC: 0x001122334466,
@@ -92,7 +101,7 @@ export function seedDemoData(db: Db, now: number): void {
     });
     const sellerFields = {
       SEnabled: 1,
-      SActiveTime: now,
+      SActiveTime: activeSince,
       SDurationMonth: TERM_MONTHS,
       SManagerID: manager.UserID,
       SMaxAmount: 0,
@@ -130,13 +139,14 @@ export function seedDemoData(db: Db, now: number): void {
     }
     markSeeded(db, now);
   })();
+  if (options.sales) seedDemoSales(db, now, { managerId: manager.UserID, sellerIds: [seller.UserID, seller2.UserID] });
 }
 
-export function seedIfEmpty(db: Db, now: number): void {
-  if (!isSeeded(db)) seedDemoData(db, now);
+export function seedIfEmpty(db: Db, now: number, options: SeedOptions = {}): void {
+  if (!isSeeded(db)) seedDemoData(db, now, options);
 }
 
-export function resetToDemoData(db: Db, now: number): void {
+export function resetToDemoData(db: Db, now: number, options: SeedOptions = {}): void {
   clearData(db);
-  seedDemoData(db, now);
+  seedDemoData(db, now, options);
 }

@@ -6,6 +6,7 @@ import type { SigninSecret } from './config';
 import { API_BASE, type ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { registerAccountRoutes } from './routes/accounts';
+import { registerBillingRoutes } from './routes/billing';
 import { registerCoreRoutes } from './routes/core';
 import { registerOrderRoutes } from './routes/orders';
 import { registerRedemptionRoutes } from './routes/redemption';
@@ -67,7 +68,7 @@ export function buildServer(options: ServerOptions): DevService {
   const clock = new ServiceClock();
   const injections = new Injections();
   const ctx: ServiceContext = { db, clock, signin: options.signin };
-  seedIfEmpty(db, clock.now());
+  seedIfEmpty(db, clock.now(), { sales: !options.testMode });
 
   const bodyTimeout = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
   const app = Fastify({
@@ -173,6 +174,7 @@ export function buildServer(options: ServerOptions): DevService {
   registerRedemptionRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerStatsRoutes(app, ctx);
+  registerBillingRoutes(app, ctx);
   registerSupportPage(app);
   if (options.testMode) registerTestControls(app, ctx, injections);
 

@@ -96,9 +96,9 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext, 
     return { pending: 0 };
   });
 
-  app.post(`${TEST_BASE}/reset`, async () => {
+  app.post(`${TEST_BASE}/reset`, async (req) => {
     injections.clear();
-    resetToDemoData(ctx.db, ctx.clock.now());
+    resetToDemoData(ctx.db, ctx.clock.now(), { sales: isRecord(req.body) && req.body.demoSales === true });
     return { reset: true };
   });
 }
