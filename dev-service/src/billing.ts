@@ -6,23 +6,15 @@ import { badRequest, forbidden, isInt, isRecord, notFound, type Json } from './a
 import type { Access } from './access';
 import type { Db } from './db';
 import { ratesOf } from './drawStats';
-import { DEFAULT_REWARD_TABLES, drawHourOffset, gameOfOffset, parseRewardTable, type GameFlag } from './gameTables';
+import { DEFAULT_REWARD_TABLES, drawHourOffset, drawLabel, gameOfOffset, parseRewardTable } from './gameTables';
 import { amountOf, centsOf, centsTimesRate, requireCents } from './money';
 import { addMonths, monthLabelOf, monthStart, requireMonthLabel } from './months';
 import { prizeCellsOf, unitPrize } from './prizeCells';
 import { managerIdOf, rewardTablesOf, type UserDbRow } from './users';
 
-const PRINT_FLAGS: Record<GameFlag, string> = { PA: 'PA ', PA_CR: 'CR ', PA_P3: 'P3 ', PA_NI: 'NI ', PA_LP: 'LP ' };
-const PANAMA_OFFSET_MS = -5 * 3600 * 1000;
 const OVERVIEW_MONTHS = 12;
 const MAX_NOTE = 100;
 export const PAYMENT_METHODS = ['Cash', 'Transfer'] as const;
-
-/** The draw's label as the app writes it: print flag, month-day and hours:minutes ("PA 03-15 15:00"). */
-export function drawLabel(game: GameFlag, drawtime: number): string {
-  const iso = new Date(drawtime + PANAMA_OFFSET_MS).toISOString();
-  return `${PRINT_FLAGS[game]}${iso.slice(5, 10)} ${iso.slice(11, 16)}`;
-}
 
 function activeSince(user: UserDbRow): number | null {
   if (user.RoleName === 'Manager') return user.MActiveTime;

@@ -1,9 +1,9 @@
 // Demo sales for a developer's own start: orders for past draws from the first day of the previous
 // month to now, winning numbers with some prizes paid, payments and a reward commission rate, so
 // that every report and bill has figures. Test runs start without them.
-import { drawLabel, monthTotals } from './billing';
+import { monthTotals } from './billing';
 import type { Db } from './db';
-import { DAY_MS, startOfPanamaDay, type GameFlag } from './gameTables';
+import { DAY_MS, drawLabel, startOfPanamaDay, type GameFlag } from './gameTables';
 import { aheadMinutes, itemTypeRows } from './itemTypes';
 import { addMonths, monthLabelOf, monthStart } from './months';
 import { userById } from './users';

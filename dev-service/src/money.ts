@@ -3,11 +3,14 @@ import { badRequest } from './apiError';
 
 const MAX_AMOUNT = 1e9;
 
-/** Cents of an amount of at most two decimals, or undefined. */
+/**
+ * Cents of an amount of at most two decimals, or undefined. The float artifact of a product the
+ * app computed (0.1 × 3 = 0.30000000000000004) still reads as two decimals.
+ */
 export function exactCents(v: unknown): number | undefined {
   if (typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) > MAX_AMOUNT) return undefined;
-  const cents = Math.round(v * 100);
-  return cents / 100 === v ? cents : undefined;
+  const cents = Number((v * 100).toPrecision(12));
+  return Number.isInteger(cents) ? cents || 0 : undefined;
 }
 
 /** Cents of an amount that must have at most two decimals (400 otherwise). */

@@ -11,6 +11,7 @@ import {
 import type { Db } from './db';
 import { DAY_MS, drawHourOffset, gameOfOffset, itemTypeNameOf, NUMBER_LENGTHS } from './gameTables';
 import { aheadMinutes, itemTypeRows } from './itemTypes';
+import { exactCents } from './money';
 import { checkSaleLimits } from './teamLimits';
 import { managerIdOf, sellsDrawHour, type UserDbRow } from './users';
 
@@ -211,12 +212,12 @@ export function parseNewOrder(elements: Json[]): NewOrder {
     if (!isInt(IQuantities) || IQuantities <= 0 || IQuantities > 1_000_000) {
       throw badRequest('IQuantities must be a positive whole number');
     }
-    if (!isMoney(IAmount)) throw badRequest('IAmount must be a number');
+    if (!isMoney(IAmount) || exactCents(IAmount) === undefined) throw badRequest('IAmount must be an amount of at most two decimals');
     if (!isInt(ITypeID)) throw badRequest('ITypeID must be an item type id');
     return { ItemName, IQuantities, IAmount, ITypeID };
   });
-  const total = rows.reduce((sum, r) => sum + r.IAmount, 0);
-  if (Math.abs(total - Amount) > 0.005) throw badRequest('Amount must be the sum of the rows');
+  const total = rows.reduce((sum, r) => sum + (exactCents(r.IAmount) ?? 0), 0);
+  if (exactCents(Amount) !== total) throw badRequest('Amount must be the sum of the rows, of at most two decimals');
   return { RecordID, Amount, Drawtime, ReceiType, Description, CancelRecordAutoID: cancelId, rows };
 }
 

@@ -93,6 +93,9 @@ describe('bad input', () => {
     { name: '1,000,000 units of "12" for 0.01', body: () => priced([{ n: '12', q: 1_000_000, amount: 0.01 }]) },
     { name: 'a row of amount 0', body: () => priced([{ n: '12', q: 2, amount: 0 }, { n: '3456', q: 1, amount: 1 }]) },
     { name: 'a row one cent short', body: () => priced([{ n: '12', q: 3, amount: 0.74 }]) },
+    // Amounts are whole cents: a fraction of a cent is refused, not rounded away.
+    { name: 'a row of 0.751 for 0.75', body: () => priced([{ n: '12', q: 3, amount: 0.751 }]) },
+    { name: 'a total of 0.7549 for rows of 0.75', body: () => edit((b) => b.forEach((r) => (r.Amount = (r.Amount as number) + 0.0049))) },
     { name: 'a row one cent over, balanced by another', body: () => priced([{ n: '12', q: 3, amount: 0.76 }, { n: '3456', q: 1, amount: 0.99 }]) },
     { name: 'CancelRecordAutoID as text', body: () => edit((b) => b.forEach((r) => (r.CancelRecordAutoID = String(placedId)))) },
     { name: 'more than 200 rows', body: () => Array.from({ length: 201 }, () => good()[0]) },
