@@ -18,6 +18,7 @@ const deviceModules = [
   ['expo-file-system', 'platform/photos'],
   ['expo-web-browser', 'platform/browser'],
   ['react-native-view-shot', 'platform/capture'],
+  ['@react-native-community/datetimepicker', 'platform/pickers'],
   ['react-native-bluetooth-classic', 'platform/printer'],
   ['react-native-bluetooth-escpos-printer', 'platform/printer'],
 ].map(([name, wrapper]) => ({ name, message: `Use ${wrapper} instead: only platform/ talks to the phone.` }));

@@ -64,3 +64,19 @@ describe('Content keyboard handling', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });
+
+describe('Content pull-to-refresh', () => {
+  it('hands the phone a refresh control that runs onRefresh and shows the spinner state', () => {
+    const onRefresh = jest.fn();
+    render(<Content testID="body" onRefresh={onRefresh} refreshing />);
+    const control = screen.getByTestId('body').props.refreshControl;
+    expect(control.props.refreshing).toBe(true);
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no refresh control without onRefresh', () => {
+    render(<Content testID="body" />);
+    expect(screen.getByTestId('body').props.refreshControl).toBeUndefined();
+  });
+});

@@ -10,6 +10,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { refreshParts } from '../platform/refresh';
 import { flattenStyle } from './styles';
 
 /** What a surrounding Content offers the inputs inside it. */
@@ -27,6 +28,10 @@ export interface ContentProps extends ScrollViewProps {
   extraScrollHeight?: number;
   /** Scrolling leaves the keyboard up. */
   disableKBDismissScroll?: boolean;
+  /** Offers pull-to-refresh (on the web, a refresh control above the children). */
+  onRefresh?: () => void;
+  /** The refresh spinner shows. */
+  refreshing?: boolean;
   ref?: Ref<ScrollView | null>;
 }
 
@@ -44,6 +49,10 @@ export function Content({
   contentContainerStyle,
   onScroll,
   scrollEventThrottle,
+  onRefresh,
+  refreshing = false,
+  refreshControl,
+  testID,
   children,
   ref,
   ...rest
@@ -119,16 +128,21 @@ export function Content({
         ]
       : contentContainerStyle;
 
+  const refresh = refreshParts(onRefresh ? { refreshing, onRefresh, testID: testID ? `${testID}-refresh` : undefined } : undefined);
+
   return (
     <ContentKeyboardContext.Provider value={keyboard}>
       <ScrollView
         ref={scroll}
         keyboardDismissMode={disableKBDismissScroll ? 'none' : (keyboardDismissMode ?? 'on-drag')}
+        testID={testID}
         {...rest}
+        refreshControl={refresh.refreshControl ?? refreshControl}
         contentContainerStyle={padded}
         onScroll={handleScroll}
         scrollEventThrottle={scrollEventThrottle ?? 16}
       >
+        {refresh.header}
         {children}
       </ScrollView>
     </ContentKeyboardContext.Provider>

@@ -1,0 +1,50 @@
+import { exclusive, leadingDebounce } from './callGuards';
+
+describe('leadingDebounce', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['presses at 0, 1 and 3.5 s run once; a press at 7 s runs again', [0, 1000, 3500, 7000], [0, 7000]],
+    ['a press exactly 3000 ms after the previous one runs', [0, 3000], [0, 3000]],
+    ['steady presses 2 s apart never run again after the first', [0, 2000, 4000, 6000, 8000], [0]],
+  ])('%s', (_name, pressesAt, expectedRuns) => {
+    const runs: number[] = [];
+    const start = Date.now();
+    const press = leadingDebounce(() => runs.push(Date.now() - start), 3000);
+    let t = 0;
+    for (const at of pressesAt) {
+      jest.advanceTimersByTime(at - t);
+      t = at;
+      press();
+    }
+    expect(runs).toEqual(expectedRuns);
+  });
+
+  it('hands the arguments of the call it runs', () => {
+    const fn = jest.fn();
+    leadingDebounce(fn, 3000)('a', 2);
+    expect(fn).toHaveBeenCalledWith('a', 2);
+  });
+});
+
+describe('exclusive', () => {
+  it('ignores calls while one runs, then takes the next; a failure frees it too', async () => {
+    let release: () => void = () => undefined;
+    const fn = jest.fn(
+      (fail: boolean) =>
+        new Promise<string>((resolve, reject) => {
+          release = () => (fail ? reject(new Error('x')) : resolve('done'));
+        }),
+    );
+    const guarded = exclusive(fn);
+    const first = guarded(true);
+    expect(await guarded(false)).toBeUndefined();
+    release();
+    await expect(first).rejects.toThrow('x');
+    const third = guarded(false);
+    release();
+    expect(await third).toBe('done');
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * Leading-edge debounce: a call runs at once unless another call came less than `ms` before it;
+ * a dropped call starts the quiet period again. Nothing runs at the trailing edge.
+ */
+export function leadingDebounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): (...args: A) => void {
+  let last: number | undefined;
+  return (...args: A) => {
+    const now = Date.now();
+    const quiet = last === undefined || now - last >= ms;
+    last = now;
+    if (quiet) fn(...args);
+  };
+}
+
+/**
+ * Runs one call at a time: a call made while the previous one has not settled is ignored
+ * (resolves to undefined), so a second press of a button never starts a second write.
+ */
+export function exclusive<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined> {
+  let running = false;
+  return async (...args: A) => {
+    if (running) return undefined;
+    running = true;
+    try {
+      return await fn(...args);
+    } finally {
+      running = false;
+    }
+  };
+}
