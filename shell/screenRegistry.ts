@@ -3,6 +3,8 @@ import { BillingScreen } from '../billing/BillingScreen';
 import { MonthlyPaymentDetails } from '../billing/MonthlyPaymentDetails';
 import { MonthlyReport } from '../billing/MonthlyReport';
 import { MonthlySalesDetails } from '../billing/MonthlySalesDetails';
+import { RedeemManager } from '../settings/RedeemManager';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 // Screens get their navigation and route from the stack, which these types cannot see.
@@ -27,8 +29,8 @@ export const Screens = {
   MonthlySalesDetails: routed(MonthlySalesDetails),
   MonthlyPaymentDetails: routed(MonthlyPaymentDetails),
   ToolsScreen: placeholderScreen('ToolsScreen'),
-  SettingsScreen: placeholderScreen('SettingsScreen'),
-  RedeemManager: placeholderScreen('RedeemManager'),
+  SettingsScreen: routed(SettingsScreen),
+  RedeemManager: routed(RedeemManager),
 } satisfies Record<string, React.ComponentType<object>>;
 
 export type ScreenName = keyof typeof Screens;

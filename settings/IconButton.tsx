@@ -1,0 +1,30 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Button } from '../ui';
+
+export interface IconButtonProps {
+  icon: 'check-circle' | 'close-circle' | 'calendar' | 'plus-circle' | 'delete';
+  onPress: () => void;
+  danger?: boolean;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A small square button showing one icon (confirm, reset, calendar, add, delete). */
+export function IconButton({ icon, onPress, danger, disabled, testID }: IconButtonProps) {
+  return (
+    <Button
+      small
+      success={!danger && !disabled}
+      danger={danger && !disabled}
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={disabled}
+      testID={testID}
+      onPress={onPress}
+      style={[{ marginLeft: 6, minWidth: 40 }, disabled ? { backgroundColor: '#bbb' } : null]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color="#fff" />
+    </Button>
+  );
+}
