@@ -61,6 +61,16 @@ jest.mock('./platform/browser', () => {
   };
 });
 
+// The phone's picker needs its native module: a plain view carrying the props stands in.
+jest.mock('./platform/pickers', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    DateTimePickerDialog: (props: { testID?: string }) =>
+      React.createElement(View, { ...props, testID: props.testID ?? 'date-time-picker' }),
+  };
+});
+
 beforeEach(() => {
   fakePlatform.reset();
 });

@@ -75,7 +75,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByTestId('settings-reward-PA-FD.First.D4').props.maxLength).toBe(7);
     expect(screen.queryByTestId('settings-reward-PA_CR-TD.First')).toBeNull();
     expect(screen.getByTestId('settings-reward-PA_CR-header').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('settings-language').props.selectedIndex).toBe(2);
+    expect(screen.getByTestId('settings-language').props.selected).toBe(2);
   });
 
   it('a confirmed title is stored; the help button shows the section note', async () => {
