@@ -52,6 +52,24 @@ jest.mock('./platform/permissions', () => {
     },
   };
 });
+jest.mock('./platform/printer', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  const { createPrinterModule } = require('./platform/printer/printerModule');
+  // The module reaches the fake of the running test.
+  const transport = {
+    listPaired: () => p.printer.listPaired(),
+    connect: (address: string) => p.printer.connect(address),
+    write: (bytes: Uint8Array) => p.printer.write(bytes),
+  };
+  return {
+    get emulatedPrinter() {
+      return p.printer;
+    },
+    printerTransport: transport,
+    printerModule: createPrinterModule(transport),
+    PrinterPanel: () => null,
+  };
+});
 jest.mock('./platform/browser', () => {
   const { fakePlatform: p } = require('./platform/testing/fakes');
   return {

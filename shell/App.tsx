@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../messages/i18n';
 import { AlertHost } from '../platform/alerts';
 import { UserContextProvider } from '../core/UserContext';
+import { BoundPrinterPanel } from './BoundPrinterPanel';
 import { RootStackRouter } from './RootStackRouter';
 
 export default function App() {
@@ -17,6 +18,7 @@ export default function App() {
           <NavigationContainer>
             <RootStackRouter />
           </NavigationContainer>
+          <BoundPrinterPanel />
         </UserContextProvider>
         <AlertHost />
       </SafeAreaProvider>

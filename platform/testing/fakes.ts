@@ -4,6 +4,8 @@ import type { AlertButton } from '../alerts/types';
 import type { CryptoFacility } from '../crypto/types';
 import type { DeviceFacility } from '../device/types';
 import type { PermissionsFacility, PermissionStatus } from '../permissions/types';
+import { EmulatedPrinter } from '../printer/EmulatedPrinter';
+import type { PairedDevice } from '../printer/types';
 import type { TextStore } from '../storage/types';
 import type { UpdatesFacility } from '../updates/types';
 
@@ -119,6 +121,34 @@ export class FakePermissions implements PermissionsFacility {
   }
 }
 
+/**
+ * The emulated receipt printer, paired at the test's address (none by default), with switches
+ * that make the listing, the connection or one write fail.
+ */
+export class FakePrinter extends EmulatedPrinter {
+  listError: Error | null = null;
+  connectError: Error | null = null;
+  /** Index of the write that rejects (0 is the first), or null. */
+  failWriteAt: number | null = null;
+  writeError = new Error('Printer out of paper');
+  writeCount = 0;
+  /** Replaces the paired-device listing, e.g. with what another library reports. */
+  listing: PairedDevice[] | null = null;
+
+  override async listPaired(): Promise<PairedDevice[]> {
+    if (this.listError) throw this.listError;
+    return this.listing ?? super.listPaired();
+  }
+  override async connect(address: string): Promise<string> {
+    if (this.connectError) throw this.connectError;
+    return super.connect(address);
+  }
+  override async write(bytes: Uint8Array): Promise<void> {
+    if (this.writeCount++ === this.failWriteAt) throw this.writeError;
+    return super.write(bytes);
+  }
+}
+
 function unwrap<T>(v: T | Error): T {
   if (v instanceof Error) throw v;
   return v;
@@ -132,6 +162,7 @@ export const fakePlatform = {
   device: new FakeDevice(),
   updates: new FakeUpdates(),
   permissions: new FakePermissions(),
+  printer: new FakePrinter(),
   openedUrls: [] as string[],
   reset(): void {
     this.plainStore = new FakeStore();
@@ -140,6 +171,7 @@ export const fakePlatform = {
     this.device = new FakeDevice();
     this.updates = new FakeUpdates();
     this.permissions = new FakePermissions();
+    this.printer = new FakePrinter();
     this.openedUrls = [];
   },
 };
