@@ -67,7 +67,7 @@ describe('splash screen', () => {
   });
 
   it('"Get Started" resumes a young stored sign-in and opens the drawer', async () => {
-    const stored = { UserID: 4, SigninTime: Date.now() - 3600 * 1000 };
+    const stored = { UserID: 4, UserName: 'seller4', RoleName: 'Seller', UserToken: 'tok-4', SigninTime: Date.now() - 3600 * 1000 };
     fakePlatform.protectedStore.data.set('CacheUser', JSON.stringify(stored));
     const t = await setup();
     fireEvent.press(getStarted());

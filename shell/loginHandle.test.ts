@@ -93,6 +93,9 @@ describe('loginHandle', () => {
     ['a body that is no list', reply(200, { SigninState: 'Success' })],
     ['no token', reply(200, [successRow], null)],
     ['a row without RoleName', reply(200, [{ ...successRow, RoleName: '' }])],
+    ['a ProfileConfig whose JSON is a record', reply(200, [{ ...successRow, ProfileConfig: '{"Label":"15:00:00"}' }])],
+    ['a ProfileConfig whose JSON is a number', reply(200, [{ ...successRow, ProfileConfig: '54000000' }])],
+    ['a ProfileConfig whose JSON is null', reply(200, [{ ...successRow, ProfileConfig: 'null' }])],
   ])('%s gives the unknown-error alert', async (_n, r) => {
     const t = setup(r);
     await loginHandle('seller1', 'secret1', t.deps);
@@ -117,6 +120,24 @@ describe('loginHandle', () => {
     });
     expect(fakePlatform.plainStore.data.has('DBSaleItemTypes')).toBe(false);
     expect(t.navigation.navigate).toHaveBeenCalledWith('DrawerRouter', { screen: 'HomeDrawer' }, { pop: true });
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])('an %s ProfileConfig is stored as it came', async (_n, value) => {
+    const t = setup(reply(200, [{ ...successRow, ProfileConfig: value }]));
+    await loginHandle('seller1', 'secret1', t.deps);
+    expect(JSON.parse(cachedUser() as string).ProfileConfig).toEqual(value);
+    expect(t.navigation.navigate).toHaveBeenCalledWith('DrawerRouter', { screen: 'HomeDrawer' }, { pop: true });
+  });
+
+  it('a ProfileConfig that is not JSON goes to the failure handler', async () => {
+    const t = setup(reply(200, [{ ...successRow, ProfileConfig: '[{' }]));
+    await loginHandle('seller1', 'secret1', t.deps);
+    expect(lastAlert()?.[0]).toBe('Network Error');
+    expect(cachedUser()).toBeUndefined();
   });
 
   it('creates no Settings record when none is stored', async () => {

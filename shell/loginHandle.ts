@@ -10,6 +10,7 @@ import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
 import type { Settings } from '../core/types';
 import type { AuthContext, UserRecord } from '../core/UserContext';
+import { hasSessionFields } from '../core/userFields';
 
 export const MIN_USER_NAME = 4;
 export const MIN_PASSWORD = 6;
@@ -43,8 +44,6 @@ export function settingsWithPrizeTables(settings: Partial<Settings> | undefined,
   }
   return next as Partial<Settings>;
 }
-
-const missing = (v: unknown) => v === undefined || v === null || v === '' || v === 0;
 
 export interface LoginDeps {
   auth: AuthContext;
@@ -99,7 +98,7 @@ export async function loginHandle(userName: string, password: string, deps: Logi
       alertKeys(title, msg);
       return;
     }
-    if (missing(row.UserID) || missing(row.UserName) || missing(row.RoleName) || !token) {
+    if (!hasSessionFields({ ...row, UserToken: token })) {
       stopSpinner();
       unknownError();
       return;
@@ -110,7 +109,15 @@ export async function loginHandle(userName: string, password: string, deps: Logi
     row.AppVersion = getAppVersion();
     row.NativeVersion = device.nativeVersion();
     row.CurrentAndroidId = device.androidId();
-    if (typeof row.ProfileConfig === 'string' && row.ProfileConfig !== '') row.ProfileConfig = JSON.parse(row.ProfileConfig);
+    if (typeof row.ProfileConfig === 'string' && row.ProfileConfig !== '') {
+      row.ProfileConfig = JSON.parse(row.ProfileConfig);
+      // The draw-hour pickers read it as a list: any other JSON is a reply the app cannot use.
+      if (!Array.isArray(row.ProfileConfig)) {
+        stopSpinner();
+        unknownError();
+        return;
+      }
+    }
 
     const signedIn = await deps.auth.signIn(row);
     stopSpinner();

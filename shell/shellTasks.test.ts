@@ -25,6 +25,7 @@ describe('initSettings', () => {
 
 describe('getStarted', () => {
   const now = 1_800_000_000_000;
+  const sessionFields = { UserID: 1, UserName: 'seller1', RoleName: 'Seller', UserToken: 'tok-1' };
   beforeEach(() => jest.useFakeTimers({ now, doNotFake: ['setTimeout', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
@@ -34,7 +35,7 @@ describe('getStarted', () => {
     ['from the future (clock set back): sign in again', now + HOUR, 'SignInScreen'],
     ['no SigninTime', undefined, 'SignInScreen'],
   ])('%s', async (_n, signinTime, route) => {
-    fakePlatform.protectedStore.data.set('CacheUser', JSON.stringify({ UserID: 1, SigninTime: signinTime }));
+    fakePlatform.protectedStore.data.set('CacheUser', JSON.stringify({ ...sessionFields, SigninTime: signinTime }));
     const navigation = { navigate: jest.fn() };
     const signIn = jest.fn(async () => true);
     await getStarted(navigation, signIn);
@@ -43,8 +44,20 @@ describe('getStarted', () => {
     expect(signIn).toHaveBeenCalledTimes(route === 'DrawerRouter' ? 1 : 0);
   });
 
+  it.each([['UserID'], ['UserName'], ['RoleName'], ['UserToken']])('a young stored record without %s is no stored sign-in', async (field) => {
+    for (const value of [undefined, null, '']) {
+      const user: Record<string, unknown> = { ...sessionFields, SigninTime: now - HOUR, [field]: value };
+      fakePlatform.protectedStore.data.set('CacheUser', JSON.stringify(user));
+      const navigation = { navigate: jest.fn() };
+      const signIn = jest.fn(async () => true);
+      await getStarted(navigation, signIn);
+      expect(navigation.navigate.mock.calls[0][0]).toBe('SignInScreen');
+      expect(signIn).not.toHaveBeenCalled();
+    }
+  });
+
   it('resumes with the stored record unchanged', async () => {
-    const stored = { UserID: 1, SigninTime: now - HOUR, AppVersion: '4.9.0' };
+    const stored = { ...sessionFields, SigninTime: now - HOUR, AppVersion: '4.9.0' };
     fakePlatform.protectedStore.data.set('CacheUser', JSON.stringify(stored));
     const signIn = jest.fn(async () => true);
     await getStarted({ navigate: jest.fn() }, signIn);

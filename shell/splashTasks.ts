@@ -8,6 +8,7 @@ import { errorMessage } from '../core/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import type { DrawtimeObj, LoginState } from '../core/types';
 import type { UserRecord } from '../core/UserContext';
+import { hasSessionFields } from '../core/userFields';
 
 export function emptyDrawtimes(): DrawtimeObj[] {
   return Array.from({ length: Global.MaxDrawtimes }, (_, key) => ({
@@ -36,7 +37,8 @@ export async function initSettings(): Promise<void> {
 export async function getStarted(navigation: NavigationLike, signIn: (u: UserRecord) => Promise<boolean>): Promise<void> {
   try {
     const user = await Helper.getObjData<Partial<LoginState>>(CacheVariables.CacheUser);
-    if (!user || !user.SigninTime) {
+    // A record that cannot address a request is no stored sign-in.
+    if (!user || !user.SigninTime || !hasSessionFields(user)) {
       navigateAsV6(navigation, 'SignInScreen');
       return;
     }
