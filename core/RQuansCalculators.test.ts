@@ -155,6 +155,31 @@ describe('RQuansCalculatorPaP3', () => {
   });
 });
 
+describe('quantities given as text', () => {
+  // Maps read from stored or received JSON may hold a quantity as its decimal text.
+  const asText = (map: Record<string, number | string>) => map as unknown as QuansMap;
+
+  it.each<[string, () => { computeAll(): void; Result: Counts }, Counts]>([
+    [
+      'PA',
+      () => new RQuansCalculator(['1234', '5678', '9012'], asText({ ...tdMap(), '34': '7' }), asText({ '1234': '2', '1239': ' 3 ', '8234': '0' })),
+      counts([7, 0, 0], { F4: 2, F3: 3 }),
+    ],
+    ['PA_CR', () => new RQuansCalculatorPaCr(['12', '34', '56'], asText({ ...tdMap(), '34': '4' }), asText({ '1234': '5', '3456': '' })), counts([0, 4, 0], { F4: 5 })],
+    ['PA_P3', () => new RQuansCalculatorPaP3(['1', '2', '3'], asText({ ...tdMap(), '12': '6' }), asText({ '123': '1.5', '321': '2' })), counts([6, 0, 0], { S3: 1.5, T3: 2 })],
+  ])('%s counts numeric text by its value, "0" and "" as none', (_name, make, expected) => {
+    const calc = make();
+    calc.computeAll();
+    expect(calc.Result).toEqual(expected);
+  });
+
+  it('counts text that is no number as none', () => {
+    const calc = new RQuansCalculator(['1234', '5678', '9012'], asText({ ...tdMap(), '34': 'x' }), asText({ '1234': '2a', '1239': '0x10' }));
+    calc.computeAll();
+    expect(calc.Result).toEqual(zeroRewardQuans());
+  });
+});
+
 describe('unusable inputs leave every cell 0', () => {
   const td = tdMap({ '12': 9, '34': 9 });
   const fd = { '1234': 9, '123': 9 };

@@ -4,6 +4,7 @@
 //
 // A team draw holds up to 10,000 four-digit numbers, so each computeAll makes one pass over the
 // sold numbers and compares characters in place: no substring or list is made per number.
+import { numericValue } from './numericValue';
 import type { RewardAmountTable } from './types';
 
 /** Units sold per number text. */
@@ -24,11 +25,14 @@ export function zeroRewardQuans(): RewardQuans {
   };
 }
 
+/** A quantity as a number: numeric text by its value; anything else, "" included, counts as none. */
+function quantityValue(q: unknown): number {
+  return numericValue(q) ?? 0;
+}
+
 /** Units of a sold number; a missing or non-numeric quantity counts as none. */
 function unitsOf(map: QuansMap | null | undefined, key: string): number {
-  if (!map) return 0;
-  const q = map[key];
-  return typeof q === 'number' && q === q ? q : 0;
+  return map ? quantityValue(map[key]) : 0;
 }
 
 /** s and a agree on their first n characters (both at least n long). */
@@ -87,8 +91,8 @@ export class RQuansCalculator {
     const second = r.FD.Second;
     const third = r.FD.Third;
     for (const s in fd) {
-      const q = fd[s];
-      if (typeof q !== 'number' || !q) continue;
+      const q = quantityValue(fd[s]);
+      if (!q) continue;
 
       if (s === a) first.D4 = q;
       else if (headEq(s, a, 3) || tailEq(s, a, 3)) first.D3 += q;
@@ -151,8 +155,8 @@ class PairsCalculator {
     let firstD4 = 0;
     let secondD4 = 0;
     for (const s in fd) {
-      const q = fd[s];
-      if (typeof q !== 'number' || !q) continue;
+      const q = quantityValue(fd[s]);
+      if (!q) continue;
       if (s === p1) firstD4 += q;
       if (s === p2) firstD4 += q;
       if (s === p3) secondD4 += q;
@@ -225,8 +229,8 @@ export class RQuansCalculatorPaP3 {
     const allAlike = x === y && y === z;
     const twoAlike = x === y || y === z || x === z;
     for (const s in fd) {
-      const q = fd[s];
-      if (typeof q !== 'number' || !q) continue;
+      const q = quantityValue(fd[s]);
+      if (!q) continue;
       if (s === full) {
         if (allAlike) r.FD.First.D3 = q;
         else r.FD.Second.D3 = q;

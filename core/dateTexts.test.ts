@@ -54,11 +54,24 @@ describe('getExpiryDatetime', () => {
     expect(Helper.getExpiryDatetime(active, months)).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, number | string, number | string, number]>([
+    ['months as text', local(2024, 6, 15, 9), '3', local(2024, 9, 15, 9)],
+    ['the start as text', String(local(2024, 6, 15, 9)), 3, local(2024, 9, 15, 9)],
+    ['both as text', String(local(2024, 1, 31)), '1', local(2024, 3, 2)],
+  ])('reads %s by value', (_n, active, months, expected) => {
+    expect(Helper.getExpiryDatetime(active, months)).toBe(expected);
+  });
+
+  it.each<[number | string | null | undefined, number | string | null | undefined]>([
     [0, 1],
     [local(2024, 1, 1), 0],
     [null, 3],
     [local(2024, 1, 1), undefined],
+    [local(2024, 1, 1), '0'],
+    [local(2024, 1, 1), ''],
+    ['0', 3],
+    ['', 3],
+    [local(2024, 1, 1), 'three'],
   ])('is none for a missing value (%p, %p)', (active, months) => {
     expect(Helper.getExpiryDatetime(active, months)).toBeUndefined();
   });

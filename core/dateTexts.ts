@@ -1,5 +1,7 @@
 // Local-time date texts. A missing time or 0 stands for now.
 
+import { numericValue } from './numericValue';
+
 function at(time?: number | null): Date {
   return new Date(time ? time : Date.now());
 }
@@ -61,9 +63,12 @@ export function startOfDate(time?: number | null): number {
  * activeTime moved forward by whole calendar months in local time, same day and time of day;
  * a day the target month lacks runs over into the next month (Jan 31 + 1 month = Mar 2 or 3).
  */
-export function getExpiryDatetime(activeTime?: number | null, months?: number | null): number | undefined {
-  if (!activeTime || !months) return undefined;
-  const d = new Date(activeTime);
-  d.setMonth(d.getMonth() + months);
+export function getExpiryDatetime(activeTime?: number | string | null, months?: number | string | null): number | undefined {
+  // The service may send either value as numeric text: read it by value, never join texts.
+  const start = numericValue(activeTime);
+  const count = numericValue(months);
+  if (!start || !count) return undefined;
+  const d = new Date(start);
+  d.setMonth(d.getMonth() + count);
   return d.getTime();
 }
