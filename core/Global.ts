@@ -35,7 +35,9 @@ const DefSettings: Settings = {
   Language: SupportLangs.Auto,
 };
 
-export const Global = {
+// Only DefSettings changes at run time (start-up fills in its localized members): every other key,
+// and the DefSettings key itself, is read-only.
+export const Global = Object.freeze({
   /** Base URL of the central service (deployment setting). */
   Server: deployment.server,
   /** The support web page the drawer opens (deployment setting). */
@@ -54,4 +56,4 @@ export const Global = {
   MaxOldDrawNumsDrawtime: 80,
   MaxDisabledNums: 30,
   DefSettings,
-};
+});

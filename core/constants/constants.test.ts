@@ -1,6 +1,18 @@
+import { Global } from '../Global';
 import { Helper } from '../Helper';
-import { ComboProfileType, DefDrawtimesCfg, DefProfileCfg, PrintFlag } from './gameConstants';
+import type { GameFlag } from '../types';
+import {
+  ComboProfileType,
+  DefDrawtimesCfg,
+  DefProfileCfg,
+  GAME_FLAGS,
+  PrintFlag,
+  PrintName,
+  ProfileFlag,
+  SaleItemTypes,
+} from './gameConstants';
 import { RewardAmount, RewardAmountPaP3, RewardOrdersTemp, RQuansTemplate } from './prizeTables';
+import { AlarmLevel, CacheVariables, ReqErrors, RoleType, SigninState, SupportTimezones } from './stateConstants';
 
 describe('draw hours', () => {
   it('has twelve distinct offsets, the NICA 13:00 and 19:00 hours one millisecond past the hour', () => {
@@ -47,5 +59,51 @@ describe('tables', () => {
     const copy = Helper.cloneObj(RQuansTemplate)!;
     copy.TD.First = 3;
     expect(RQuansTemplate.TD.First).toBe(0);
+  });
+});
+
+describe('constants are read-only at run time', () => {
+  type Writable = Record<string, unknown>;
+  const w = (o: object) => o as Writable;
+  const all = () => [
+    [PrintFlag, PrintName, ProfileFlag, GAME_FLAGS, SaleItemTypes, ComboProfileType, DefProfileCfg, DefDrawtimesCfg],
+    [SigninState, RoleType, CacheVariables, SupportTimezones, AlarmLevel, ReqErrors, Global],
+  ];
+
+  it.each<[string, () => void]>([
+    ['a print flag', () => (w(PrintFlag).PA = 'XX ')],
+    ['a print name', () => (w(PrintName).PA = 'OTRA')],
+    ['a game flag', () => (w(ProfileFlag).PA = 'XX')],
+    ['the game flag list', () => (GAME_FLAGS as GameFlag[]).push('PA')],
+    ['a sale item type', () => (w(SaleItemTypes.TwoDigitals).Name = '3')],
+    ['a combination label', () => (w(ComboProfileType)[0] = 'x')],
+    ['a draw hour', () => (w(DefProfileCfg.Hour_15).Timestamp = 1)],
+    ['the banned days of a draw hour', () => (DefProfileCfg.Hour_15.NotAllowedDays as number[]).push(1)],
+    ['a cut-off default', () => (w(DefDrawtimesCfg['54000000']).Ahead = 5)],
+    ['a state table', () => (w(SigninState).Success = 'Fail')],
+    ['a role', () => (w(RoleType).Seller = 'Admin')],
+    ['a stored key', () => (w(CacheVariables).CacheUser = 'other')],
+    ['an accepted time zone', () => (SupportTimezones.InOffset as unknown as number[]).push(-4)],
+    ['an alarm level', () => (w(AlarmLevel.TwoDigitals).Red = 1)],
+    ['a reply status', () => (w(ReqErrors.NotFound).ErrorMsg = 'x')],
+    ['the service address', () => (w(Global).Server = 'http://elsewhere/API')],
+    ['a limit', () => (w(Global).TokenValidHours = 48)],
+    ['the defaults record itself', () => (w(Global).DefSettings = {})],
+  ])('writing %s changes nothing', (_name, write) => {
+    const before = JSON.stringify(all());
+    // Strict code gets a TypeError, sloppy code a silent no-op: either way nothing changes.
+    try {
+      write();
+    } catch (e) {
+      expect(e).toBeInstanceOf(TypeError);
+    }
+    expect(JSON.stringify(all())).toBe(before);
+  });
+
+  it('leaves the members of the settings defaults writable, for start-up', () => {
+    const title = Global.DefSettings.ReceiptTitle;
+    Global.DefSettings.ReceiptTitle = 'Recibo';
+    expect(Global.DefSettings.ReceiptTitle).toBe('Recibo');
+    Global.DefSettings.ReceiptTitle = title;
   });
 });

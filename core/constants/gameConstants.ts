@@ -1,33 +1,36 @@
 import type { DrawHourCfg, DrawtimeCutoff, GameFlag } from '../types';
+import { deepFreeze } from './deepFreeze';
 
-export const ProfileFlag = {
+// Every table here is frozen deeply: writing to a constant fails instead of changing it for everyone.
+
+export const ProfileFlag = deepFreeze({
   PA: 'PA',
   PA_CR: 'PA_CR',
   PA_P3: 'PA_P3',
   PA_NI: 'PA_NI',
   PA_LP: 'PA_LP',
-} as const satisfies Record<GameFlag, GameFlag>;
+} as const satisfies Record<GameFlag, GameFlag>);
 
-export const GAME_FLAGS: readonly GameFlag[] = Object.values(ProfileFlag);
+export const GAME_FLAGS: readonly GameFlag[] = Object.freeze(Object.values(ProfileFlag));
 
-export const PrintFlag: Readonly<Record<GameFlag, string>> = {
+export const PrintFlag: Readonly<Record<GameFlag, string>> = deepFreeze({
   PA: 'PA ',
   PA_CR: 'CR ',
   PA_P3: 'P3 ',
   PA_NI: 'NI ',
   PA_LP: 'LP ',
-};
+});
 
-export const PrintName: Readonly<Record<GameFlag, string>> = {
+export const PrintName: Readonly<Record<GameFlag, string>> = deepFreeze({
   PA: 'NACIONAL',
   PA_CR: 'TICA',
   PA_P3: 'PEGA-3',
   PA_NI: 'NICA',
   PA_LP: 'PRIMERA',
-};
+});
 
 function hour(Label: string, Timestamp: number, ConfigFlag: GameFlag | ''): Readonly<DrawHourCfg> {
-  return Object.freeze({ Label, Timestamp, NotAllowedDays: [], Purchased: true, Enabled: true, ConfigFlag });
+  return deepFreeze({ Label, Timestamp, NotAllowedDays: [], Purchased: true, Enabled: true, ConfigFlag });
 }
 
 // The two NICA hours at 13:00 and 19:00 sit one millisecond past the hour: that is how the
@@ -57,15 +60,15 @@ export const DefDrawtimesCfg: Readonly<Record<string, Readonly<DrawtimeCutoff>>>
   ),
 );
 
-export const SaleItemTypes = {
+export const SaleItemTypes = deepFreeze({
   TwoDigitals: { Name: '2', Len: 2 },
   FourDigitals: { Name: '4', Len: 4 },
   // No "3" record exists: three-digit numbers are sold under "4".
   ThreeDigitals: { Name: '3', Len: 3 },
-} as const;
+} as const);
 
 /** Labels of an account's ProfileType; 4 has none, a missing type counts as 9. */
-export const ComboProfileType: Readonly<Record<number, string>> = {
+export const ComboProfileType: Readonly<Record<number, string>> = deepFreeze({
   0: 'PA P3 LP',
   1: 'CR NI',
   2: 'PA P3 LP CR NI',
@@ -75,4 +78,4 @@ export const ComboProfileType: Readonly<Record<number, string>> = {
   7: 'PA P3 LP CR/530',
   8: 'PA P3 LP CR/150/530',
   9: 'No',
-};
+});

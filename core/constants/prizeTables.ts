@@ -1,4 +1,5 @@
 import type { RewardAmountTable } from '../types';
+import { deepFreeze } from './deepFreeze';
 
 type Cells = [number, number, number, number, number, number, number, number, number, number, number, number, number];
 
@@ -15,13 +16,6 @@ function table<T>(c: [T, T, T, T, T, T, T, T, T, T, T, T, T]): RewardAmountTable
 
 function frozenTable(c: Cells): Readonly<RewardAmountTable> {
   return deepFreeze(table(c));
-}
-
-function deepFreeze<T extends object>(o: T): T {
-  Object.values(o).forEach((v) => {
-    if (v && typeof v === 'object') deepFreeze(v as object);
-  });
-  return Object.freeze(o);
 }
 
 // Default prize per unit, cells in the order TD First/Second/Third, FD First D4/D3/D2/D1R,

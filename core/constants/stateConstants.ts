@@ -1,54 +1,57 @@
-export const SigninState = {
+// Every table here is frozen deeply: writing to a constant fails instead of changing it for everyone.
+import { deepFreeze } from './deepFreeze';
+
+export const SigninState = deepFreeze({
   NotExisted: 'NotExisted',
   Disabled: 'Disabled',
   ManagerExpired: 'ManagerExpired',
   Success: 'Success',
   NotAuthorized: 'NotAuthorized',
   InvalidApp: 'InvalidApp',
-} as const;
+} as const);
 
-export const SaleRecordState = { Confirmed: 'Confirmed', Canceled: 'Canceled' } as const;
+export const SaleRecordState = deepFreeze({ Confirmed: 'Confirmed', Canceled: 'Canceled' } as const);
 
-export const SRRewardStatus = { NotRewarded: 'NotRewarded', Rewarded: 'Rewarded' } as const;
+export const SRRewardStatus = deepFreeze({ NotRewarded: 'NotRewarded', Rewarded: 'Rewarded' } as const);
 
-export const SaleSubItemStatus = { NumInvalid: 'NumInvalid', QuansInvalid: 'QuansInvalid' } as const;
+export const SaleSubItemStatus = deepFreeze({ NumInvalid: 'NumInvalid', QuansInvalid: 'QuansInvalid' } as const);
 
-export const RoleType = { Admin: 'Admin', Manager: 'Manager', Seller: 'Seller' } as const;
+export const RoleType = deepFreeze({ Admin: 'Admin', Manager: 'Manager', Seller: 'Seller' } as const);
 
-export const ReceiptType = { Receipt: 'Receipt', EReceipt: 'E-Receipt' } as const;
+export const ReceiptType = deepFreeze({ Receipt: 'Receipt', EReceipt: 'E-Receipt' } as const);
 
-export const SaleLimitedTypes = { EnableAll: 0, DisableAll: 1, DisableNums: 2 } as const;
+export const SaleLimitedTypes = deepFreeze({ EnableAll: 0, DisableAll: 1, DisableNums: 2 } as const);
 
-export const OnIssue = { Current: 'Current', Old: 'Old' } as const;
+export const OnIssue = deepFreeze({ Current: 'Current', Old: 'Old' } as const);
 
-export const StatsNumSort = { QuansDesc: 0, NumberAsc: 1 } as const;
+export const StatsNumSort = deepFreeze({ QuansDesc: 0, NumberAsc: 1 } as const);
 
-export const PrinterType = { Jiabo: 0, SunmiQbao: 1, JiaboCut: 2 } as const;
+export const PrinterType = deepFreeze({ Jiabo: 0, SunmiQbao: 1, JiaboCut: 2 } as const);
 
-export const SupportLangs = { Auto: 'auto', English: 'en', Chinese: 'zh', Spanish: 'es' } as const;
+export const SupportLangs = deepFreeze({ Auto: 'auto', English: 'en', Chinese: 'zh', Spanish: 'es' } as const);
 
-export const SupportTimezones = { InOffset: [-5], InName: ['America/Panama'] } as const;
+export const SupportTimezones = deepFreeze({ InOffset: [-5], InName: ['America/Panama'] } as const);
 
-export const AlarmLevel = {
+export const AlarmLevel = deepFreeze({
   NoAlarm: 'NoAlarm',
   TwoDigitals: { Red: 500, Yellow: 300 },
   FourDigitals: { Red: 10, Yellow: 5 },
-} as const;
+} as const);
 
-export const ScreenShot = { MaxAllowFDQuans: 2400 } as const;
+export const ScreenShot = deepFreeze({ MaxAllowFDQuans: 2400 } as const);
 
 /** Keys of the phone's key-value store, each holding JSON text. */
-export const CacheVariables = {
+export const CacheVariables = deepFreeze({
   CacheUser: 'CacheUser',
   DBSaleItemTypes: 'DBSaleItemTypes',
   DBSaleNumQuansObject: 'DBSaleNumQuansObject',
   Settings: 'Settings',
   DBSaleNumQuansMap: 'DBSaleNumQuansMap',
   OldDrawNumsDrawtimeBak: 'OldDrawNumsDrawtimeBak',
-} as const;
+} as const);
 
 /** The reply statuses the app tells apart; 450 and 451 have no text of their own. */
-export const ReqErrors = {
+export const ReqErrors = deepFreeze({
   InvalidData: { ErrorCode: 400, ErrorMsg: 'Invalid Data' },
   Unauthenticated: { ErrorCode: 401, ErrorMsg: 'Unauthenticated Request' },
   Forbidden: { ErrorCode: 403, ErrorMsg: 'Request Denied' },
@@ -56,4 +59,4 @@ export const ReqErrors = {
   DrawtimeExpired: { ErrorCode: 450, ErrorMsg: undefined },
   InvalidDrawtime: { ErrorCode: 451, ErrorMsg: undefined },
   InternalError: { ErrorCode: 500, ErrorMsg: 'Internal Server Error' },
-} as const;
+} as const);
