@@ -7,11 +7,20 @@ export function macToInt(text?: string | null): number | undefined {
   return value ? value : undefined;
 }
 
-export function intToMacStrArr(value?: number | string | null): string[] | undefined {
+const MAX_MAC = 2 ** 48 - 1;
+
+/** A MAC integer given as a number or its decimal text; none for 0 or anything six bytes cannot hold. */
+function macValue(value?: number | string | null): number | undefined {
+  if (typeof value === 'string' && !/^\d+$/.test(value)) return undefined;
   const n = Number(value);
-  if (!value || !Number.isFinite(n) || n === 0) return undefined;
-  const hex = Math.trunc(n).toString(16).toUpperCase().padStart(12, '0');
-  return hex.match(/../g) ?? undefined;
+  return Number.isInteger(n) && n >= 1 && n <= MAX_MAC ? n : undefined;
+}
+
+/** The six upper-case hex pairs of a MAC integer; none for 0, a negative value, 2^48 or more, or no decimal number. */
+export function intToMacStrArr(value?: number | string | null): string[] | undefined {
+  const n = macValue(value);
+  if (n === undefined) return undefined;
+  return n.toString(16).toUpperCase().padStart(12, '0').match(/../g) ?? undefined;
 }
 
 export function intToMac(value?: number | string | null): string | undefined {

@@ -40,7 +40,14 @@ describe('MAC texts', () => {
   it.each([['00:00:00:00:00:00'], [''], ['zz:11']])('macToInt(%p) is none', (text) => {
     expect(Helper.macToInt(text)).toBeUndefined();
   });
-  it.each([[0], ['abc'], [null]])('intToMac(%p) is none', (v) => {
+  it.each([[0], ['abc'], [null], [2 ** 48], [2 ** 53], [-5], ['-5'], ['0x10'], ['1e3'], [' 16'], [1.5], [Number.NaN]])('intToMac(%p) and its pairs are none', (v) => {
     expect(Helper.intToMac(v)).toBeUndefined();
+    expect(Helper.intToMacStrArr(v)).toBeUndefined();
+  });
+
+  it('takes the largest six-byte value and its decimal text', () => {
+    expect(Helper.intToMac(2 ** 48 - 1)).toBe('FF:FF:FF:FF:FF:FF');
+    expect(Helper.intToMacStrArr(String(2 ** 48 - 1))).toEqual(['FF', 'FF', 'FF', 'FF', 'FF', 'FF']);
+    expect(Helper.intToMac('16')).toBe('00:00:00:00:00:10');
   });
 });
