@@ -76,6 +76,28 @@ describe('Dialog slots', () => {
     jest.useRealTimers();
   });
 
+  it('puts a plain text or number child into a text component, in its place among the others', () => {
+    jest.useFakeTimers();
+    render(
+      <Dialog.Container visible>
+        <Dialog.Title>Title</Dialog.Title>
+        <View testID="before" />
+        loose text
+        {42}
+        <Dialog.Button label="ok" />
+      </Dialog.Container>,
+    );
+    for (const shown of ['loose text', '42']) {
+      const node = screen.getByText(shown);
+      expect(node.type).toBe('Text');
+      expect(hostParent(node)).toBe(hostParent(screen.getByTestId('before')));
+    }
+    const card = hostChildren(hostParent(screen.getByTestId('before')));
+    const at = (n: Node) => card.indexOf(n);
+    expect([at(screen.getByTestId('before')), at(screen.getByText('loose text')), at(screen.getByText('42'))]).toEqual([1, 2, 3]);
+    jest.useRealTimers();
+  });
+
   it('has neither header nor footer without titles, descriptions or buttons', () => {
     jest.useFakeTimers();
     render(

@@ -155,10 +155,15 @@ export type DialogSlots = Record<DialogSlot, ReactNode[]>;
 /** Sorts a dialog's children into its header, body and footer, keeping their order. */
 export function sortDialogChildren(children: ReactNode): DialogSlots {
   const slots: DialogSlots = { title: [], description: [], button: [], other: [] };
-  for (const child of Children.toArray(children)) {
-    if (child === '') continue;
+  Children.toArray(children).forEach((child, i) => {
+    if (child === '') return;
+    // A phone renders no text outside a text component: a plain text or number gets one.
+    if (typeof child === 'string' || typeof child === 'number') {
+      slots.other.push(<Text key={`text-${i}`}>{child}</Text>);
+      return;
+    }
     slots[slotOf(child)].push(child);
-  }
+  });
   return slots;
 }
 
