@@ -7,7 +7,7 @@ export interface AccordionProps<T>
   dataArray: readonly T[];
   renderHeader: (item: T, expanded: boolean, index: number) => ReactNode;
   renderContent: (item: T, index: number) => ReactNode;
-  /** Places of the sections open at first. */
+  /** Places of the sections open at first (in the first items shown). */
   expanded?: number | readonly number[];
   animation?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -16,12 +16,18 @@ export interface AccordionProps<T>
   refreshControl?: FlatListProps<T>['refreshControl'];
 }
 
-function initialOpen(expanded: number | readonly number[] | undefined): ReadonlySet<number> {
-  if (expanded === undefined) return new Set();
-  return new Set(typeof expanded === 'number' ? [expanded] : expanded);
+function placesOf(expanded: number | readonly number[] | undefined): readonly number[] {
+  if (expanded === undefined) return [];
+  return typeof expanded === 'number' ? [expanded] : expanded;
 }
 
-/** A scrolling list of sections; a tap on a header opens or closes its section. */
+const byPlace = (_item: unknown, index: number) => String(index);
+
+/**
+ * A scrolling list of sections; a tap on a header opens or closes its section. An open section is
+ * known by its item's key (the list's key extractor), so it stays with its item when the list
+ * reloads in another order.
+ */
 export function Accordion<T>({
   dataArray,
   renderHeader,
@@ -32,17 +38,27 @@ export function Accordion<T>({
   contentContainerStyle,
   ListEmptyComponent,
   refreshControl,
+  keyExtractor = byPlace,
   ...rest
 }: AccordionProps<T>) {
-  const [open, setOpen] = useState<ReadonlySet<number>>(() => initialOpen(expanded));
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  // `expanded` names places in the first items shown, which may come after an empty first list.
+  const [seeded, setSeeded] = useState(false);
+  if (!seeded && dataArray.length > 0) {
+    setSeeded(true);
+    const keys = placesOf(expanded)
+      .filter((i) => i >= 0 && i < dataArray.length)
+      .map((i) => keyExtractor(dataArray[i], i));
+    setOpen(new Set(keys));
+  }
 
   const toggle = useCallback(
-    (index: number) => {
+    (key: string) => {
       if (animation) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       setOpen((current) => {
         const next = new Set(current);
-        if (next.has(index)) next.delete(index);
-        else next.add(index);
+        if (next.has(key)) next.delete(key);
+        else next.add(key);
         return next;
       });
     },
@@ -51,8 +67,8 @@ export function Accordion<T>({
 
   return (
     <FlatList
-      keyExtractor={(_item, index) => String(index)}
       {...rest}
+      keyExtractor={keyExtractor}
       data={dataArray}
       extraData={open}
       style={style}
@@ -60,14 +76,15 @@ export function Accordion<T>({
       ListEmptyComponent={ListEmptyComponent}
       refreshControl={refreshControl}
       renderItem={({ item, index }) => {
-        const isOpen = open.has(index);
+        const key = keyExtractor(item, index);
+        const isOpen = open.has(key);
         return (
           <View>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ expanded: isOpen }}
               aria-expanded={isOpen}
-              onPress={() => toggle(index)}
+              onPress={() => toggle(key)}
             >
               {renderHeader(item, isOpen, index)}
             </Pressable>
