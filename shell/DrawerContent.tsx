@@ -37,8 +37,9 @@ const MENU: { label: MessageKey; icon: React.ReactNode; target: () => Target; te
   {
     label: 'drawer_scan_label',
     icon: <MaterialCommunityIcons name="line-scan" size={22} color="#555" />,
-    // initial: false keeps "ToolsScreen" beneath the scanner.
-    target: () => ({ screen: 'Tools', params: { screen: 'TicketScan', initial: false } }),
+    // The Tools stack becomes the Tools screen with the scanner on it, whatever it showed before
+    // (a detail screen, an earlier scanner), so Back always leads to the Tools screen.
+    target: () => ({ screen: 'Tools', params: { state: { routes: [{ name: 'ToolsScreen' }, { name: 'TicketScan' }] } } }),
     testID: 'drawer-scan',
   },
   {

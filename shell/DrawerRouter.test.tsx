@@ -136,6 +136,28 @@ describe('drawer menu', () => {
     expect(currentStack(ref)).toEqual(['ToolsScreen', 'TicketScan']);
   });
 
+  it.each([
+    ['a detail screen opened by the scanner', ['EditSalesScreen']],
+    ['a detail screen opened from the Tools screen', ['__back', 'EditSalesScreen']],
+  ])('"Scan" while the Tools tab shows %s keeps the Tools screen right beneath one scanner', async (_name, steps) => {
+    const { ref } = await openDrawerRouter(user());
+    pressMenu('drawer-scan');
+    for (const step of steps) act(() => (step === '__back' ? ref.goBack() : ref.navigate(step, { id: 10001 })));
+    expect(currentStack(ref).at(-1)).toBe('EditSalesScreen');
+    pressMenu('drawer-stats');
+    pressMenu('drawer-scan');
+    expect(currentStack(ref)).toEqual(['ToolsScreen', 'TicketScan']);
+    act(() => ref.goBack());
+    expect(currentStack(ref)).toEqual(['ToolsScreen']);
+  });
+
+  it('"Scan" pressed on the open scanner leaves a single scanner', async () => {
+    const { ref } = await openDrawerRouter(user());
+    pressMenu('drawer-scan');
+    pressMenu('drawer-scan');
+    expect(currentStack(ref)).toEqual(['ToolsScreen', 'TicketScan']);
+  });
+
   it('"Online Support" opens the support page; a failure shows the error alert', async () => {
     await openDrawerRouter(user());
     pressMenu('drawer-support');
