@@ -2,7 +2,8 @@ import { NavigationContainer, createNavigationContainerRef, useNavigation, type 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { Global } from '../core/Global';
@@ -13,6 +14,7 @@ import { UserContext } from '../core/UserContext';
 import { DrawerRouter } from './DrawerRouter';
 import { ROOT_STACK_ID } from './routeIds';
 import { Screens } from './screenRegistry';
+import { TEAL } from './theme';
 
 // The mocked module itself, so a spy reaches the drawer's import.
 const browser = jest.requireMock<typeof import('../platform/browser')>('../platform/browser');
@@ -44,7 +46,7 @@ function user(fields: Partial<LoginState> = {}): LoginState {
 
 type Ref = NavigationContainerRefWithCurrent<ParamListBase>;
 
-async function openDrawerRouter(loginState: LoginState) {
+async function openDrawerRouter(loginState: LoginState, topInset = 0) {
   const ref: Ref = createNavigationContainerRef<ParamListBase>();
   const events: string[] = [];
   const signOut = jest.fn(async () => {
@@ -52,14 +54,16 @@ async function openDrawerRouter(loginState: LoginState) {
   });
   const value = { authContext: { signIn: jest.fn(async () => true), signOut }, loginState };
   render(
-    <UserContext.Provider value={value}>
-      <NavigationContainer ref={ref}>
-        <Root.Navigator id={ROOT_STACK_ID} screenOptions={{ headerShown: false }}>
-          <Root.Screen name="SplashScreen" component={SplashStandIn} />
-          <Root.Screen name="DrawerRouter" component={DrawerRouter} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </UserContext.Provider>,
+    <SafeAreaInsetsContext.Provider value={{ top: topInset, bottom: 0, left: 0, right: 0 }}>
+      <UserContext.Provider value={value}>
+        <NavigationContainer ref={ref}>
+          <Root.Navigator id={ROOT_STACK_ID} screenOptions={{ headerShown: false }}>
+            <Root.Screen name="SplashScreen" component={SplashStandIn} />
+            <Root.Screen name="DrawerRouter" component={DrawerRouter} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </UserContext.Provider>
+    </SafeAreaInsetsContext.Provider>,
   );
   act(() => ref.navigate('DrawerRouter', { screen: 'HomeDrawer' }));
   await screen.findByTestId('screen-HomeScreen');
@@ -85,6 +89,33 @@ function currentStack(ref: Ref): string[] {
 }
 
 beforeEach(() => setLanguage('en'));
+
+describe('header strip', () => {
+  type Node = typeof screen.UNSAFE_root;
+  const styleOf = (n: Node) => (StyleSheet.flatten(n.props.style) ?? {}) as { backgroundColor?: string; height?: number };
+  const hostParent = (n: Node): Node => {
+    let up = n.parent;
+    while (up && typeof up.type !== 'string') up = up.parent;
+    if (!up) throw new Error('no host parent');
+    return up;
+  };
+
+  /** The drawer header: the view holding the teal background, and the status-bar room inside it. */
+  function strip() {
+    const background = screen.UNSAFE_root.find((n) => typeof n.type === 'string' && styleOf(n).backgroundColor === TEAL && styleOf(n).height === undefined);
+    const header = hostParent(hostParent(background));
+    const room = header.findAll((n) => typeof n.type === 'string' && hostParent(n) === header)[1];
+    return { height: styleOf(header).height, statusBarRoom: styleOf(room).height };
+  }
+
+  it.each([
+    ['no status bar inset', 0],
+    ['a tall status bar of an edge-to-edge phone', 48],
+  ])('is 35 high below %s', async (_name, top) => {
+    await openDrawerRouter(user(), top);
+    expect(strip()).toEqual({ height: 35 + top, statusBarRoom: top });
+  });
+});
 
 describe('drawer card', () => {
   it('shows the user and the four rows', async () => {

@@ -1,12 +1,18 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerContent } from './DrawerContent';
 import { MainTabRouter } from './MainTabRouter';
 import { TEAL } from './theme';
 
 const Drawer = createDrawerNavigator();
 
+/** Height of the teal strip above the stacks' headers, below the status bar. */
+export const HEADER_STRIP_HEIGHT = 35;
+
 export function DrawerRouter() {
+  // Edge to edge, the header reaches under the status bar: the strip is its own height below it.
+  const { top } = useSafeAreaInsets();
   return (
     <Drawer.Navigator initialRouteName="HomeDrawer" drawerContent={(props) => <DrawerContent {...props} />}>
       <Drawer.Screen
@@ -14,7 +20,7 @@ export function DrawerRouter() {
         component={MainTabRouter}
         options={{
           title: '',
-          headerStyle: { backgroundColor: TEAL, height: 35, elevation: 0, shadowOpacity: 0 },
+          headerStyle: { backgroundColor: TEAL, height: HEADER_STRIP_HEIGHT + top, elevation: 0, shadowOpacity: 0 },
           headerShadowVisible: false,
           headerLeft: () => null,
         }}
