@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fakePlatform } from '../platform/testing/fakes';
 import { Global } from '../core/Global';
 import { UserContext } from '../core/UserContext';
@@ -37,6 +38,19 @@ describe('splash screen', () => {
     expect(screen.getByText('Get Started')).toBeTruthy();
     expect(getStarted()).toBeEnabled();
     expect(Global.DefSettings.ReceiptTitle).toBe('Purchase Receipt');
+  });
+
+  it('"Get Started" looks disabled while the update check runs, and enabled after it', async () => {
+    let finish: (installed: boolean) => void = () => undefined;
+    jest.spyOn(fakePlatform.updates, 'isUpdateAvailable').mockReturnValue(new Promise((r) => (finish = r)));
+    await setup();
+    const opacity = () => StyleSheet.flatten(getStarted().props.style).opacity ?? 1;
+    expect(getStarted()).toBeDisabled();
+    expect(opacity()).toBeLessThan(1);
+    await act(async () => finish(false));
+    await flush();
+    expect(getStarted()).toBeEnabled();
+    expect(opacity()).toBe(1);
   });
 
   it('a failing update check enables "Get Started" as if there were none', async () => {

@@ -48,6 +48,7 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<ParamL
   };
 
   const ready = !disabled && texts.getStarted !== '';
+  const enabled = ready && !busy;
   return (
     <View style={styles.root} testID="splash-screen">
       <StatusBar style="light" />
@@ -79,7 +80,12 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<ParamL
           </Text>
         </View>
         <View style={styles.button}>
-          <Button testID="splash-get-started" disabled={!ready || busy} onPress={onGetStarted} style={styles.startButton}>
+          <Button
+            testID="splash-get-started"
+            disabled={!enabled}
+            onPress={onGetStarted}
+            style={[styles.startButton, enabled ? null : styles.startButtonDisabled]}
+          >
             <Text style={styles.startText}>{texts.getStarted}</Text>
             <MaterialIcons name="navigate-next" color="#fff" size={22} />
           </Button>
@@ -98,5 +104,7 @@ const styles = StyleSheet.create({
   idText: { color: 'grey', marginLeft: 8 },
   button: { alignItems: 'flex-end', marginTop: 30 },
   startButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 50, paddingHorizontal: 20, backgroundColor: TEAL },
+  // Faded while the update check runs, so it does not look pressable.
+  startButtonDisabled: { opacity: 0.4, elevation: 0 },
   startText: { color: '#fff', fontWeight: 'bold', marginRight: 4 },
 });
