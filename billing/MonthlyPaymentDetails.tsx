@@ -274,6 +274,7 @@ export function MonthlyPaymentDetails({ route }: Props) {
                   onChangeText={setAmountText}
                   keyboardType="numeric"
                   placeholder="0.00"
+                  placeholderTextColor="#aaa"
                   testID="payments-amount"
                 />
               </View>
@@ -302,6 +303,7 @@ export function MonthlyPaymentDetails({ route }: Props) {
                   value={noteText}
                   onChangeText={setNoteText}
                   placeholder={translate('billing_payment_note_placeholder')}
+                  placeholderTextColor="#aaa"
                   testID="payments-note"
                 />
               </View>
