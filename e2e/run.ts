@@ -2,6 +2,7 @@
 import { mkdirSync } from 'fs';
 import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { billingJourneys } from './journeys/billing';
 import { firstScreen } from './journeys/firstScreen';
 import { kitPreviewJourney } from './journeys/kitPreview';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
@@ -9,7 +10,7 @@ import { launchBrowser } from './support/browser';
 import type { Journey } from './support/journey';
 import { ROOT, startService } from './support/services';
 
-const journeys: Journey[] = [firstScreen, kitPreviewJourney, signInJourney, resumeJourney, expiredJourney, timezoneJourney, cleanCacheJourney];
+const journeys: Journey[] = [firstScreen, kitPreviewJourney, signInJourney, resumeJourney, expiredJourney, timezoneJourney, cleanCacheJourney, ...billingJourneys];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 
 async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<void> {
