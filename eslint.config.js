@@ -19,6 +19,8 @@ const deviceModules = [
   ['expo-web-browser', 'platform/browser'],
   ['react-native-view-shot', 'platform/capture'],
   ['@react-native-community/datetimepicker', 'platform/pickers'],
+  ['html-to-image', 'platform/capture'],
+  ['react-native-qrcode-svg', 'platform/qrcode'],
   ['react-native-bluetooth-classic', 'platform/printer'],
   ['react-native-bluetooth-escpos-printer', 'platform/printer'],
 ].map(([name, wrapper]) => ({ name, message: `Use ${wrapper} instead: only platform/ talks to the phone.` }));

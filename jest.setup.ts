@@ -70,6 +70,31 @@ jest.mock('./platform/printer', () => {
     PrinterPanel: () => null,
   };
 });
+jest.mock('./platform/capture', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  return {
+    get capture() {
+      return p.capture;
+    },
+  };
+});
+jest.mock('./platform/photos', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  return {
+    get photos() {
+      return p.photos;
+    },
+  };
+});
+jest.mock('./platform/share', () => {
+  const { fakePlatform: p } = require('./platform/testing/fakes');
+  return {
+    get share() {
+      return p.share;
+    },
+  };
+});
+jest.mock('./platform/qrcode', () => ({ QRCode: require('./platform/testing/fakes').FakeQRCode }));
 jest.mock('./platform/browser', () => {
   const { fakePlatform: p } = require('./platform/testing/fakes');
   return {

@@ -1,11 +1,17 @@
 // In-memory stand-ins for the phone's facilities, installed for every Jest test by jest.setup.ts.
 import { createHash, randomUUID } from 'crypto';
+import { createElement } from 'react';
+import { View } from 'react-native';
 import type { AlertButton } from '../alerts/types';
+import { viewOf, type CaptureFacility, type CaptureOptions, type CaptureTarget } from '../capture/types';
 import type { CryptoFacility } from '../crypto/types';
 import type { DeviceFacility } from '../device/types';
 import type { PermissionsFacility, PermissionStatus } from '../permissions/types';
 import { EmulatedPrinter } from '../printer/EmulatedPrinter';
 import type { PairedDevice } from '../printer/types';
+import { addEach, asList, type PhotoLibraryFacility, type PictureFile, type PictureFiles } from '../photos/types';
+import type { QRCodeComponent } from '../qrcode/types';
+import type { ShareFacility, ShareOptions } from '../share/types';
 import type { TextStore } from '../storage/types';
 import type { UpdatesFacility } from '../updates/types';
 
@@ -154,6 +160,54 @@ function unwrap<T>(v: T | Error): T {
   return v;
 }
 
+/** Captures give numbered temporary files; a test can make the next ones fail. */
+export class FakeCapture implements CaptureFacility {
+  readonly captured: { target: CaptureTarget; options: CaptureOptions }[] = [];
+  readonly released: string[] = [];
+  /** When set, every capture rejects with it. */
+  failure: Error | null = null;
+  async captureView(target: CaptureTarget, options: CaptureOptions = {}): Promise<string> {
+    if (!viewOf(target)) throw new Error('The view to capture is not on screen');
+    if (this.failure) throw this.failure;
+    this.captured.push({ target, options });
+    return `file:///tmp/capture-${this.captured.length}.png`;
+  }
+  release(uri: string): void {
+    this.released.push(uri);
+  }
+  /** Temporary files made and not released. */
+  unreleased(): string[] {
+    const made = this.captured.map((_c, i) => `file:///tmp/capture-${i + 1}.png`);
+    return made.filter((uri) => !this.released.includes(uri));
+  }
+}
+
+export class FakePhotos implements PhotoLibraryFacility {
+  readonly saved: PictureFile[] = [];
+  /** Decides per file: an error makes adding it fail. */
+  failFor: (file: PictureFile) => Error | null = () => null;
+  addPicture = async (file: PictureFile): Promise<void> => {
+    const error = this.failFor(file);
+    if (error) throw error;
+    this.saved.push(file);
+  };
+  addPictures = addEach(this.addPicture);
+}
+
+export class FakeShare implements ShareFacility {
+  readonly shared: { files: PictureFile[]; options: ShareOptions }[] = [];
+  /** When set, the sheet rejects with it (a dismissal, a failure). */
+  failure: Error | null = null;
+  async share(files: PictureFiles, options: ShareOptions = {}): Promise<void> {
+    this.shared.push({ files: [...asList(files)], options });
+    if (this.failure) throw this.failure;
+  }
+}
+
+/** A plain view standing for the code: its props (value, logo, size) are there to read. */
+export const FakeQRCode: QRCodeComponent = (props) =>
+  createElement(View, { ...props, testID: props.testID ?? 'qrcode', accessibilityLabel: props.value });
+
 /** One set of fakes shared by the mocked platform modules; reset before each test. */
 export const fakePlatform = {
   plainStore: new FakeStore(),
@@ -163,6 +217,9 @@ export const fakePlatform = {
   updates: new FakeUpdates(),
   permissions: new FakePermissions(),
   printer: new FakePrinter(),
+  capture: new FakeCapture(),
+  photos: new FakePhotos(),
+  share: new FakeShare(),
   openedUrls: [] as string[],
   reset(): void {
     this.plainStore = new FakeStore();
@@ -172,6 +229,9 @@ export const fakePlatform = {
     this.updates = new FakeUpdates();
     this.permissions = new FakePermissions();
     this.printer = new FakePrinter();
+    this.capture = new FakeCapture();
+    this.photos = new FakePhotos();
+    this.share = new FakeShare();
     this.openedUrls = [];
   },
 };
