@@ -6,11 +6,22 @@ import { billingJourneys } from './journeys/billing';
 import { firstScreen } from './journeys/firstScreen';
 import { kitPreviewJourney } from './journeys/kitPreview';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
+import { settingsJourneys } from './journeys/settings';
 import { launchBrowser } from './support/browser';
 import type { Journey } from './support/journey';
 import { ROOT, startService } from './support/services';
 
-const journeys: Journey[] = [firstScreen, kitPreviewJourney, signInJourney, resumeJourney, expiredJourney, timezoneJourney, cleanCacheJourney, ...billingJourneys];
+const journeys: Journey[] = [
+  firstScreen,
+  kitPreviewJourney,
+  signInJourney,
+  resumeJourney,
+  expiredJourney,
+  timezoneJourney,
+  cleanCacheJourney,
+  ...billingJourneys,
+  ...settingsJourneys,
+];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 
 async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<void> {
@@ -20,7 +31,10 @@ async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<vo
       baseUrl,
       serviceUrl: baseUrl,
       async newPage(options) {
-        const c = await browser.newContext({ timezoneId: options?.timezoneId ?? 'America/Panama', locale: 'en-US' });
+        const c = await browser.newContext({
+          timezoneId: options?.timezoneId ?? 'America/Panama',
+          locale: options?.locale ?? 'en-US',
+        });
         contexts.push(c);
         return c.newPage();
       },

@@ -5,7 +5,8 @@ export interface JourneyContext {
   baseUrl: string;
   /** Base URL of the service's test controls ("" when the service has none). */
   serviceUrl: string;
-  newPage(options?: { timezoneId?: string }): Promise<Page>;
+  /** A page in a new browser context: UTC−5 and "en-US" unless told otherwise. */
+  newPage(options?: { timezoneId?: string; locale?: string }): Promise<Page>;
   context(): BrowserContext | undefined;
   screenshot(page: Page, name: string): Promise<void>;
 }
