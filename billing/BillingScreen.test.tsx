@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Helper } from '../core/Helper';
 import { setLanguage } from '../messages/i18n';
@@ -84,7 +84,7 @@ describe('BillingScreen', () => {
     show('Manager', () => reply);
     await flush();
     reply = { error: 'x' };
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await flush();
     expect(fakePlatform.alerts.last()?.message).toMatch(/Invalid monthly stats list$/);
     expect(text('billing-summary-billing_total_profit')).toBe('120.30');
@@ -95,7 +95,7 @@ describe('BillingScreen', () => {
     scriptService([[/overview/, () => new Promise((r) => pending.push(r))]]);
     renderAs(login('Manager'), <BillingScreen {...({ navigation: stubNavigation(), route: {} } as unknown as Props)} />);
     await flush();
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await flush();
     pending[1]({ body: [REPLY[1]] });
     await flush();

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/HttpHelper';
 import { navigateAsV6 } from '../core/navigation';
 import { UserContext } from '../core/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate } from '../messages/i18n';
-import { Button } from '../ui';
+import { Button, Content } from '../ui';
 import { BillingService } from './BillingService';
 import { Badge, FigureLines, SummaryCard, billingStyles } from './BillingCards';
 import {
@@ -64,7 +64,7 @@ export function BillingScreen({ navigation }: Props) {
         rows={overviewSummaryRows(role, totals)}
         testPrefix="billing"
       />
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <Content testID="billing-list" refreshing={refreshing} onRefresh={onRefresh}>
         {records.map((r, i) => {
           const label = String(r.StatsMonthLabel ?? '');
           return (
@@ -83,7 +83,7 @@ export function BillingScreen({ navigation }: Props) {
             </View>
           );
         })}
-      </ScrollView>
+      </Content>
     </View>
   );
 }

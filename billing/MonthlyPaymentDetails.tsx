@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/HttpHelper';
@@ -9,7 +9,7 @@ import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate } from '../messages/i18n';
-import { Button } from '../ui';
+import { Button, Content } from '../ui';
 import { BILLING_COLOURS, DetailRow, billingStyles, cardStyles } from './BillingCards';
 import { BillingService } from './BillingService';
 import { identityLine, roleNameKey } from './overviewFigures';
@@ -234,7 +234,7 @@ export function MonthlyPaymentDetails({ route }: Props) {
 
   return (
     <SafeAreaView style={billingStyles.screen} edges={['bottom', 'left', 'right']} testID="screen-MonthlyPaymentDetails">
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />} keyboardShouldPersistTaps="handled">
+      <Content testID="payments-list" refreshing={refreshing} onRefresh={onRefresh} enableOnAndroid keyboardShouldPersistTaps="handled">
         <View style={styles.summary} testID="payments-summary">
           <Text style={styles.header}>{`${translate('billing_month_label')}:\t\t${month}`}</Text>
           <Text style={styles.identity} testID="payments-identity">
@@ -333,7 +333,7 @@ export function MonthlyPaymentDetails({ route }: Props) {
             onDelete={() => void deletePayment(p)}
           />
         ))}
-      </ScrollView>
+      </Content>
     </SafeAreaView>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DIALOG_DURATION } from '../ui/Dialog';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { MonthlyReport } from './MonthlyReport';
@@ -118,6 +119,8 @@ describe('MonthlyReport as a manager', () => {
     expect(fakePlatform.alerts.last()).toMatchObject({ title: '', message: 'Reward commission updated' });
     expect(gets(sent)).toBe(2);
     expect(text('report-2-billing_reward_commission')).toBe('3.5%');
+    // The dialog's closing animation ends inside the test.
+    await act(() => new Promise<void>((r) => setTimeout(r, DIALOG_DURATION + 50)));
   });
 
   it('ignores a second Confirm while the change is sent', async () => {
@@ -131,6 +134,7 @@ describe('MonthlyReport as a manager', () => {
     await flush();
     release({ status: 200 });
     await flush();
+    await act(() => new Promise<void>((r) => setTimeout(r, DIALOG_DURATION + 50)));
     expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
       { StatsMonthLabel: '2026-12', SellerId: 2, ManagerRewardCommissionRate: 1 },
     ]);

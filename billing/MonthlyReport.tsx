@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { RoleType } from '../core/constants/stateConstants';
 import { HttpHelper } from '../core/HttpHelper';
 import { ratePercentText } from '../core/money';
@@ -10,7 +10,7 @@ import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate } from '../messages/i18n';
-import { Button, Dialog } from '../ui';
+import { Button, Content, Dialog } from '../ui';
 import { BillingService } from './BillingService';
 import { FigureLines, SummaryCard, billingStyles } from './BillingCards';
 import {
@@ -101,7 +101,7 @@ export function MonthlyReport({ navigation, route }: Props) {
 
   return (
     <View style={billingStyles.screen} testID="screen-MonthlyReport">
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <Content testID="report-list" refreshing={refreshing} onRefresh={onRefresh}>
         <SummaryCard
           icon="calendar"
           header={`${translate('billing_month_label')}:\t\t${month}`}
@@ -135,7 +135,7 @@ export function MonthlyReport({ navigation, route }: Props) {
             </View>
           );
         })}
-      </ScrollView>
+      </Content>
       <Dialog.Container visible={dialogShown} onBackdropPress={() => setDialogShown(false)}>
         <Dialog.Title>{translate('billing_reward_dialog_title')}</Dialog.Title>
         <Dialog.Description testID="reward-description">{rewardDialogDescription(dialogRecord)}</Dialog.Description>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { setLanguage } from '../messages/i18n';
 import { MonthlySalesDetails } from './MonthlySalesDetails';
@@ -89,7 +89,7 @@ describe('MonthlySalesDetails', () => {
     expect(['numbers', 'count', 'sales', 'rate', 'commission', 'prize', 'profit', 'manager', 'bill-time'].map((k) => text(`bill-0-${k}`))).toEqual([
       '1234-56-78', '4', '40.10', '7%', '2.81', '14.00', '23.29', '1', '01-02 16:05:00',
     ]);
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await flush();
     expect(screen.getByTestId('bill-0-numbers')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { toDateDayOnly, toMonthLabel } from '../core/dateTexts';
 import { Helper } from '../core/Helper';
@@ -9,6 +9,7 @@ import { HttpHelper } from '../core/HttpHelper';
 import { formatMoney } from '../core/money';
 import { UserContext } from '../core/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
+import { Content } from '../ui';
 import { type MessageKey, translate } from '../messages/i18n';
 import { BILLING_COLOURS, DetailRow, SummaryCard, billingStyles, cardStyles } from './BillingCards';
 import { BillingService } from './BillingService';
@@ -159,7 +160,7 @@ export function MonthlySalesDetails({ route }: Props) {
 
   return (
     <SafeAreaView style={billingStyles.screen} edges={['bottom', 'left', 'right']} testID="screen-MonthlySalesDetails">
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <Content testID="bills-list" refreshing={refreshing} onRefresh={onRefresh}>
         <SummaryCard
           icon="calendar"
           header={`${translate('billing_month_label')}:\t\t${month}`}
@@ -221,7 +222,7 @@ export function MonthlySalesDetails({ route }: Props) {
           const id = shownIds[i];
           return <BillCard key={`${id}-${i}`} bill={b} index={i} open={open.has(id)} onToggle={() => toggle(id)} />;
         })}
-      </ScrollView>
+      </Content>
     </SafeAreaView>
   );
 }

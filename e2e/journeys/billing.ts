@@ -228,6 +228,15 @@ export const billingCarryJourney: Journey = {
       throw new Error(`next month's half: ${JSON.stringify(nextHalf)}`);
     }
     await ctx.screenshot(page, 'billing-carried');
+
+    // The overview does not reload when shown again; its refresh control brings the settled month.
+    const overview = await serviceGet<SellerMonthlyStats[]>(page, ctx.serviceUrl, `/billing/overview/${current}`);
+    const settled = formatMoney(overview.find((r) => r.StatsMonthLabel === previous)?.RemainingBalance);
+    await page.getByTestId('tab-Billing').click();
+    await page.getByTestId('screen-BillingScreen').waitFor({ timeout: 15000 });
+    if ((await shown(page, `billing-month-${previous}-billing_monthly_balance`)) === settled) throw new Error('the overview reloaded by itself');
+    await page.getByTestId('billing-list-refresh').click();
+    await expectShown(page, `billing-month-${previous}-billing_monthly_balance`, settled);
   },
 };
 
