@@ -3,6 +3,7 @@ import { BillingScreen } from '../billing/BillingScreen';
 import { MonthlyPaymentDetails } from '../billing/MonthlyPaymentDetails';
 import { MonthlyReport } from '../billing/MonthlyReport';
 import { MonthlySalesDetails } from '../billing/MonthlySalesDetails';
+import { SalesScreen } from '../sales/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -13,8 +14,8 @@ const routed = <P,>(screen: React.ComponentType<P>) => screen as unknown as Reac
 // Every screen the tab stacks show, by route name. A screen's own module replaces its placeholder here.
 export const Screens = {
   HomeScreen: placeholderScreen('HomeScreen'),
-  SalesScreen: placeholderScreen('SalesScreen'),
-  OnlineOrderScreen: placeholderScreen('OnlineOrderScreen'),
+  SalesScreen: routed(SalesScreen),
+  OnlineOrderScreen: placeholderScreen('OnlineOrderScreen', 'RecordAutoID'),
   EditSalesScreen: placeholderScreen('EditSalesScreen'),
   ChangeSalesScreen: placeholderScreen('ChangeSalesScreen'),
   TicketScan: placeholderScreen('TicketScan'),

@@ -1,0 +1,266 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useContext, useEffect, useReducer, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ImageBackground,
+  Keyboard,
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Helper } from '../core/Helper';
+import { navigateAsV6 } from '../core/navigation';
+import { ProfileHandler } from '../core/ProfileHandler';
+import { SystemHelper } from '../core/SystemHelper';
+import type { SaleSubItem } from '../core/types';
+import { UserContext } from '../core/UserContext';
+import { translate } from '../messages/i18n';
+import { Button, CheckBox, Container, Item, Label } from '../ui';
+import { formatAmount } from './amounts';
+import { boundPrinter } from './boundPrinter';
+import { gameButtonVariant } from './gameColours';
+import { SalesController, type SalesView } from './SalesController';
+import { ROW_HEIGHT, SalesRow } from './SalesRow';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+// The entry row and the buttons stay above the on-screen keyboard.
+const KEYBOARD_MARGIN = 70;
+
+const rowLayout = (_: ArrayLike<SaleSubItem> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The order-entry screen: one order for one draw. */
+export function SalesScreen({ navigation, route }: Props) {
+  const { loginState } = useContext(UserContext);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [c] = useState(() => {
+    const view: SalesView = {
+      redraw,
+      goBack: () => navigation.goBack(),
+      navigate: (name, params) => navigateAsV6(navigation, name, params as object),
+    };
+    return new SalesController(loginState, view, boundPrinter(loginState));
+  });
+  // Made once: what the fields and the list hand themselves to must not change between draws.
+  const [{ numField, cantField, serialField, noteField, rowsList }] = useState(() => ({
+    numField: c.attachField('num'),
+    cantField: c.attachField('cant'),
+    serialField: c.attachField('serial'),
+    noteField: c.attachField('note'),
+    rowsList: c.attachList,
+  }));
+
+  useEffect(() => {
+    void c.init();
+    return () => c.dispose();
+  }, [c]);
+
+  useEffect(() => {
+    c.applyScannedTicket(route.params);
+  }, [c, route.params]);
+
+  // The list area shrinks while the on-screen keyboard is up.
+  const [keyboardTop, setKeyboardTop] = useState<number | undefined>(undefined);
+  const [screenHeight, setScreenHeight] = useState(0);
+  const [listHeight, setListHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardTop(e.endCoordinates.screenY));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardTop(undefined));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  const listStyle =
+    keyboardTop !== undefined && listHeight > 0
+      ? { flex: 0, height: Math.max(ROW_HEIGHT, listHeight - (screenHeight - keyboardTop) - KEYBOARD_MARGIN) }
+      : { flex: 1 };
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: SaleSubItem; index: number }) => (
+      <SalesRow
+        index={index}
+        number={item.ItemName}
+        quantity={item.IQuantities === '' ? '' : String(item.IQuantities)}
+        amount={item.IAmount}
+        onQuantityChange={c.onItemQuansCheck}
+        onQuantitySubmit={c.onItemQuansSubmit}
+        onDelete={c.deleteSubItem}
+        registerField={c.registerRowField}
+      />
+    ),
+    [c],
+  );
+
+  const variant = { [gameButtonVariant(c.gameFlag)]: true };
+  const disabled = c.actionsDisabled;
+
+  return (
+    <Container testID="screen-SalesScreen">
+      <ImageBackground
+        source={ProfileHandler.getBgImage(c.gameFlag)}
+        resizeMode="cover"
+        style={styles.background}
+        onLayout={(e: LayoutChangeEvent) => setScreenHeight(e.nativeEvent.layout.height)}
+      >
+        <View style={styles.top}>
+          <Text style={styles.amount} testID="sales-amount">
+            {formatAmount(c.order.Amount)}
+          </Text>
+          <Picker
+            key={c.pickerGeneration}
+            testID="sales-drawtime-picker"
+            mode="dialog"
+            style={styles.picker}
+            selectedValue={c.drawtime}
+            enabled={!c.blocked}
+            onValueChange={(value) => c.onDrawtimeChanged(value)}
+          >
+            {c.validDrawtimes.map((d) => {
+              const look = ProfileHandler.getPickerItemStyle(true, d.timestamp - Helper.startOfDate(d.timestamp));
+              return <Picker.Item key={d.timestamp} label={d.text} value={d.timestamp} color={look.color} />;
+            })}
+          </Picker>
+        </View>
+
+        <View style={styles.header}>
+          {(['common_number_short_title', 'common_quantities_title', 'common_subtotal_title', 'common_delete_title'] as const).map((k) => (
+            <Label key={k} style={styles.headerCell}>
+              {translate(k)}
+            </Label>
+          ))}
+        </View>
+
+        <View style={listStyle} onLayout={(e) => keyboardTop === undefined && setListHeight(e.nativeEvent.layout.height)}>
+          <FlatList
+            ref={rowsList}
+            testID="sales-rows"
+            data={c.order.Items}
+            extraData={c.refreshCopy}
+            keyExtractor={(item) => item.ItemName}
+            getItemLayout={rowLayout}
+            renderItem={renderItem}
+            onViewableItemsChanged={c.onViewableItemsChanged}
+            keyboardShouldPersistTaps="handled"
+            removeClippedSubviews
+            initialNumToRender={20}
+            windowSize={11}
+          />
+        </View>
+
+        <View style={styles.entry}>
+          {c.serializeMode ? (
+            <>
+              <TextInput
+                ref={serialField}
+                testID="sales-serialized"
+                style={[styles.field, styles.serialField]}
+                placeholder={c.settings.QuansFirstSMode ? 'CantNum' : 'NumCant'}
+                keyboardType="numeric"
+                maxLength={8}
+                editable={c.mainEditable}
+                value={c.serialText}
+                onChangeText={(t) => c.onSerializeCheck2(t)}
+                onSubmitEditing={() => c.onSerializeSubmit()}
+                submitBehavior="submit"
+              />
+              <Item style={styles.switch}>
+                <CheckBox testID="sales-fd-switch" checked={c.fourDigits} onPress={() => c.toggleFDinput()} />
+                <Label style={styles.switchLabel}>{c.gameFlag === 'PA_P3' ? '#3' : '#4'}</Label>
+              </Item>
+            </>
+          ) : (
+            <>
+              <TextInput
+                ref={numField}
+                testID="sales-num"
+                style={styles.field}
+                placeholder="NUM"
+                keyboardType="numeric"
+                maxLength={6}
+                editable={c.mainEditable}
+                value={c.numText}
+                onChangeText={(t) => c.onNumCheck(t)}
+                onSubmitEditing={() => c.onNumSubmit()}
+                submitBehavior="submit"
+              />
+              <TextInput
+                ref={cantField}
+                testID="sales-cant"
+                style={styles.field}
+                placeholder="CANT"
+                keyboardType="numeric"
+                maxLength={5}
+                value={c.cantText}
+                onChangeText={(t) => c.onQuansCheck(t)}
+                onSubmitEditing={() => void c.onQuansSubmit()}
+                submitBehavior="submit"
+              />
+            </>
+          )}
+          <TextInput
+            ref={noteField}
+            testID="sales-note"
+            style={[styles.field, styles.note]}
+            placeholder="NOTA"
+            maxLength={12}
+            value={c.noteText}
+            onChangeText={(t) => c.onDescCheck(t)}
+            onSubmitEditing={() => c.onDescSubmit()}
+            submitBehavior="submit"
+          />
+          <MaterialCommunityIcons
+            testID="sales-help"
+            name="help-circle-outline"
+            size={26}
+            color="#333"
+            onPress={() => SystemHelper.showHelp(translate('setting_input_shortcut_note'))}
+          />
+        </View>
+
+        <View style={styles.buttons}>
+          <ActivityIndicator testID="sales-spinner" animating={c.busy} color="#009387" />
+          <Button {...variant} testID="sales-print" disabled={disabled} style={styles.button} onPress={c.printReceipt}>
+            <MaterialCommunityIcons name="printer" size={24} color="#fff" />
+          </Button>
+          <Button {...variant} testID="sales-scan" disabled={disabled} style={styles.button} onPress={c.openScanner}>
+            <MaterialCommunityIcons name="qrcode-scan" size={24} color="#fff" />
+          </Button>
+          <Button {...variant} testID="sales-batch" disabled={disabled} style={styles.button} onPress={() => c.batchNums()}>
+            00-99
+          </Button>
+          <Button {...variant} testID="sales-ereceipt" disabled={disabled} style={styles.button} onPress={c.printEReceipt}>
+            <MaterialCommunityIcons name="whatsapp" size={24} color="#fff" />
+          </Button>
+        </View>
+      </ImageBackground>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: 'rgba(255,255,255,0.8)' },
+  amount: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000' },
+  picker: { flex: 2, height: 44 },
+  header: { flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.55)', paddingVertical: 4 },
+  headerCell: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, backgroundColor: 'rgba(255,255,255,0.85)' },
+  field: { flex: 1, height: 44, fontSize: 18, color: '#000', borderBottomWidth: 1, borderBottomColor: '#555', marginHorizontal: 4 },
+  serialField: { flex: 2 },
+  note: { textAlign: 'center' },
+  switch: { marginLeft: 4, borderBottomWidth: 0 },
+  switchLabel: { marginLeft: 4 },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 6, backgroundColor: 'rgba(255,255,255,0.85)' },
+  button: { minWidth: 64 },
+});

@@ -1,0 +1,406 @@
+import { fakePlatform } from '../platform/testing/fakes';
+import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
+import { Global } from '../core/Global';
+import type { LoginState, NumQuansObj, Settings } from '../core/types';
+import { Translations } from '../messages/Translations';
+import { OrderIdKeeper } from './orderIdKeeper';
+import type { SubmittedRecord } from './saleRecord';
+import { submitSale, type ReceiptPrinter, type SubmitContext, type SubmitSnapshot } from './submitSale';
+import { DAY, DRAW, FakeService, MIN, itemTypes, seller, soldObj } from './testFixtures';
+import { addEntry, batchOrder, newWorkingOrder, setRowQuantityInPlace, type WorkingOrder } from './workingOrder';
+
+const es = Translations.es;
+
+class FakePrinter implements ReceiptPrinter {
+  paired = true;
+  connected = true;
+  /** Results of the successive prints; true once they run out. */
+  prints: boolean[] = [];
+  readonly calls: string[] = [];
+  readonly printed: { record: SubmittedRecord; copy: boolean }[] = [];
+  async checkPaired() {
+    this.calls.push('paired');
+    return this.paired;
+  }
+  async checkConnection() {
+    this.calls.push('connection');
+    return this.connected;
+  }
+  async printSaleRecord(record: SubmittedRecord, copy = false) {
+    this.calls.push(copy ? 'copy' : 'print');
+    this.printed.push({ record: JSON.parse(JSON.stringify(record)) as SubmittedRecord, copy });
+    return this.prints.length > 0 ? (this.prints.shift() as boolean) : true;
+  }
+}
+
+/** Presses OK on every awaited alert as soon as it shows. */
+function autoConfirm(): void {
+  const alerts = fakePlatform.alerts;
+  const show = alerts.show.bind(alerts);
+  alerts.show = (title, message, buttons) => {
+    show(title, message, buttons);
+    setTimeout(() => buttons.find((b) => b.text === 'OK')?.onPress?.(), 0);
+  };
+}
+
+function orderOf(rows: [string, number][]): WorkingOrder {
+  let order = newWorkingOrder(1003);
+  for (const [n, q] of rows) order = addEntry(order, itemTypes()[n.length === 2 ? '2' : '4'], n, q);
+  return order;
+}
+
+interface Harness {
+  ctx: SubmitContext;
+  state: SubmitSnapshot;
+  printer: FakePrinter;
+  events: string[];
+  sold: { obj: NumQuansObj | undefined; updates: NumQuansObj[] };
+  ids: string[];
+  opened: SubmittedRecord[];
+}
+
+function harness(opts: { user?: Partial<LoginState>; order?: WorkingOrder; items?: SaleItemsMap; printer?: FakePrinter | null; settings?: Partial<Settings>; note?: string } = {}): Harness {
+  const events: string[] = [];
+  const printer = opts.printer === null ? undefined : (opts.printer ?? new FakePrinter());
+  const state: SubmitSnapshot = {
+    order: opts.order ?? orderOf([['12', 4]]),
+    note: opts.note ?? '',
+    drawtime: DRAW,
+    gameFlag: 'PA',
+    settings: { ...Global.DefSettings, ReceiptTitle: 'Mi Tienda', ...opts.settings },
+    items: opts.items ?? itemTypes(),
+    lastServerTime: 0,
+  };
+  const sold = { obj: soldObj() as NumQuansObj | undefined, updates: [] as NumQuansObj[] };
+  const ids: string[] = [];
+  const opened: SubmittedRecord[] = [];
+  let n = 0;
+  const ctx: SubmitContext = {
+    user: seller(opts.user),
+    printer,
+    snapshot: () => state,
+    soldQuantities: {
+      getNumQuansObj: async () => sold.obj,
+      updateNumQuansObj: async (_d, obj) => {
+        sold.updates.push(obj);
+        return true;
+      },
+    },
+    fetchSaleItems: async () => {
+      events.push('fetchSaleItems');
+      return itemTypes({ ITypePrice: 0.5 });
+    },
+    orderIds: new OrderIdKeeper(() => {
+      const id = `id-${++n}`;
+      ids.push(id);
+      return id;
+    }),
+    setBusy: (b) => events.push(b ? 'busy' : 'restore'),
+    focusNote: () => events.push('focusNote'),
+    closeScreen: () => events.push('close'),
+    useItemTypes: (items) => {
+      events.push('useItemTypes');
+      state.items = items;
+    },
+    acceptServerTime: (t) => {
+      state.lastServerTime = t;
+    },
+    openEReceipt: (r) => opened.push(r),
+    newSale: () => events.push('newSale'),
+  };
+  return { ctx, state, printer: printer as FakePrinter, events, sold, ids, opened };
+}
+
+const lastAlert = () => fakePlatform.alerts.last();
+
+let service: FakeService;
+beforeEach(() => {
+  service = new FakeService();
+  autoConfirm();
+});
+
+describe('a done submission', () => {
+  it('posts one object per row with the order keys in order and prints receipt and copy', async () => {
+    const h = harness({ order: orderOf([['12', 4], ['0457', 2], ['12', 1]]), note: 'mesa 4' });
+    expect(await submitSale(h.ctx)).toBe('done');
+    const [post] = service.posted();
+    expect(post.headers).toEqual({ 'Content-Type': 'application/json', Authtoken: 'tok' });
+    const rows = post.body as Record<string, unknown>[];
+    expect(rows.map((r) => Object.keys(r))).toEqual(
+      Array(2).fill(['RecordID', 'Amount', 'Drawtime', 'AheadTS', 'ReceiType', 'Description', 'ItemName', 'IQuantities', 'IAmount', 'ITypeID']),
+    );
+    expect(rows.map((r) => [r.ItemName, r.IQuantities, r.IAmount, r.ITypeID])).toEqual([
+      ['12', 5, 1.25, 1],
+      ['0457', 2, 2, 2],
+    ]);
+    expect(rows[0]).toMatchObject({ RecordID: 'id-1', Amount: 3.25, Drawtime: DRAW, AheadTS: 5 * MIN, ReceiType: 'Receipt', Description: 'mesa 4' });
+    expect(h.printer.calls).toEqual(['paired', 'connection', 'print', 'copy']);
+    const record = h.printer.printed[0].record;
+    expect(Object.keys(record)).toEqual([
+      'RecordID', 'Amount', 'State', 'ReceiType', 'SellerID', 'Items', 'Description', 'ReceiptTitle', 'Drawtime', 'AheadTS',
+      'ReceiptSign', 'NoQRcodePrint', 'PrintFlag', 'RecordAutoID', 'RecordTime',
+    ]);
+    expect(record).toMatchObject({ RecordAutoID: 10000, ReceiptTitle: 'Mi Tienda', PrintFlag: 'PA ', State: 'Confirmed' });
+    expect(lastAlert()?.title).toBe(es.sales_alert_cut_original_receipt_title);
+    expect(h.state.lastServerTime).toBe(service.serverTime);
+    expect(h.events).toEqual(['busy', 'restore', 'newSale']);
+  });
+
+  it('adds the sold quantities by number length, as numbers, to this seller\'s object of this draw', async () => {
+    const h = harness({ order: orderOf([['12', 4], ['0457', 2]]) });
+    h.sold.obj = soldObj({ '12': 10 }, { '0457': 1 });
+    await submitSale(h.ctx);
+    expect(h.sold.updates).toEqual([soldObj({ '12': 14 }, { '0457': 3 })]);
+  });
+
+  it.each([
+    ['another seller', { SellerID: 1004 }],
+    ['another draw', { Drawtime: DRAW + DAY }],
+  ])('leaves the cache alone when the object is of %s', async (_name, extra) => {
+    const h = harness();
+    h.sold.obj = soldObj({ '12': 10 }, {}, extra);
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(h.sold.updates).toEqual([]);
+  });
+
+  it('drops rows without a quantity: a "00-99" order with three quantities posts three rows and their sum', async () => {
+    const order = batchOrder(newWorkingOrder(1003), itemTypes()['2']);
+    setRowQuantityInPlace(order, 7, 2);
+    setRowQuantityInPlace(order, 20, 3);
+    setRowQuantityInPlace(order, 99, 1);
+    const h = harness({ order });
+    await submitSale(h.ctx);
+    const rows = service.posted()[0].body as { ItemName: string; Amount: number }[];
+    expect(rows.map((r) => r.ItemName)).toEqual(['07', '20', '99']);
+    expect(rows[0].Amount).toBe(1.5);
+  });
+
+  it('an electronic receipt skips the printer checks, posts "E-Receipt" and opens the receipt screen', async () => {
+    const printer = new FakePrinter();
+    printer.paired = false;
+    const h = harness({ printer });
+    expect(await submitSale(h.ctx, true)).toBe('done');
+    expect(printer.calls).toEqual([]);
+    expect((service.posted()[0].body as { ReceiType: string }[])[0].ReceiType).toBe('E-Receipt');
+    expect(h.opened.map((r) => [r.RecordAutoID, r.ReceiType])).toEqual([[10000, 'E-Receipt']]);
+    expect(h.events).toEqual(['busy', 'restore', 'newSale']);
+  });
+
+  it('with NoCopyPrint prints once and asks nothing', async () => {
+    const h = harness({ settings: { NoCopyPrint: true } });
+    await submitSale(h.ctx);
+    expect(h.printer.calls).toEqual(['paired', 'connection', 'print']);
+    expect(fakePlatform.alerts.shown).toEqual([]);
+  });
+
+  it('after a failed print retries with guidance, without a copy, and stops at the first success', async () => {
+    const h = harness();
+    h.printer.prints = [false, false, true];
+    h.printer.paired = true;
+    await submitSale(h.ctx);
+    expect(h.printer.calls).toEqual(['paired', 'connection', 'print', 'paired', 'connection', 'print', 'paired', 'connection', 'print']);
+    expect(fakePlatform.alerts.shown.map((a) => a.title)).toEqual([`${es.sales_alert_print_again_title}1`, `${es.sales_alert_print_again_title}2`]);
+    expect(h.events.at(-1)).toBe('newSale');
+  });
+
+  it('gives up after three failed attempts and still starts a new order', async () => {
+    const h = harness();
+    h.printer.prints = [false, false, false, false];
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(h.printer.calls.filter((c) => c === 'print')).toHaveLength(1 + Global.MaxPrintAttemps);
+    expect(h.printer.calls).not.toContain('copy');
+    expect(h.events.at(-1)).toBe('newSale');
+  });
+});
+
+describe('refusals, each with its alert and nothing posted', () => {
+  type Case = [name: string, setup: (h: Harness) => void, title: string, message: string, eReceipt?: boolean];
+  // One argument, so Jest never takes a missing column for a done callback.
+  const cases: Case[] = [
+    ['no bound printer, also for an e-receipt', (h) => (h.ctx.printer = undefined), '', es.common_alert_no_printer, true],
+    ['printer not paired', (h) => (h.printer.paired = false), es.sales_alert_printer_not_paired_title, es.sales_alert_printer_not_paired_msg],
+    ['clock 299 ms after the last accepted order', (h) => (h.state.lastServerTime = service.serverTime - 299), es.common_alert_invalid_cellphone_time_title, es.common_alert_invalid_cellphone_time_msg],
+    ['clock gone back', (h) => (h.state.lastServerTime = service.serverTime + 1000), es.common_alert_invalid_cellphone_time_title, es.common_alert_invalid_cellphone_time_msg],
+    ['no "2" record', (h) => (h.state.items = { '4': itemTypes()['4'] }), es.common_alert_invalid_data_title, es.common_alert_invalid_data_msg],
+    ['no cut-off for the hour', (h) => (h.state.items = itemTypes({ ITypeDrawtimesCfg: {} })), es.sales_alert_draw_time_incorrect_title, es.sales_alert_draw_time_incorrect_msg],
+    ['a draw 1 ms inside the cut-off', () => (service.serverTime = DRAW - 5 * MIN + 1), es.sales_alert_draw_time_expired_title, `${es.sales_alert_draw_time_expired_msg}\t\t5`],
+    ['a draw 1 ms past 7 days', () => (service.serverTime = DRAW - 5 * MIN - 7 * DAY - 1), es.sales_alert_draw_time_expired_title, `${es.sales_alert_draw_time_expired_msg}\t\t5`],
+    ['paused sales, before the empty-order check', (h) => {
+      h.state.items = itemTypes({ ITypeLimitedType: 1 });
+      h.state.order = newWorkingOrder(1003);
+    }, es.sales_alert_pause_sale_title, es.sales_alert_pause_sale_msg],
+    ['an invalid note', (h) => (h.state.note = 'a-b'), '', es.common_input_invalid_item_description],
+    ['an empty order', (h) => (h.state.order = newWorkingOrder(1003)), es.sales_alert_items_not_added_title, es.sales_alert_items_not_added_msg],
+    ['rows all without a quantity', (h) => (h.state.order = batchOrder(newWorkingOrder(1003), itemTypes()['2'])), es.sales_alert_items_not_added_title, es.sales_alert_items_not_added_msg],
+    ['a banned number', (h) => {
+      h.state.items = itemTypes({ ITypeLimitedType: 2, ITypeLimitedNums: ['07', '12'] });
+    }, `${es.sales_alert_number_disabled_title}\t12`, `${es.sales_alert_number_disabled_msg}\t\t07, 12`],
+    ['a merged row over the cap', (h) => {
+      h.ctx.user = seller({ TdLimited: 1, TdMaxSale: 100 });
+      h.sold.obj = soldObj({ '12': 97 });
+    }, '', `${es.common_number_title}\t12\n${es.sales_alert_exceed_max_sale_quans}\t3\t.\n${es.sales_alert_max_sale_quans}\t100\t.`],
+  ];
+
+  it.each(cases)('%s', async (...[, setup, title, message, eReceipt]: Case) => {
+    const h = harness();
+    setup(h);
+    expect(await submitSale(h.ctx, eReceipt ?? false)).toBe('refused');
+    expect(service.posted()).toEqual([]);
+    expect(lastAlert()).toMatchObject({ title, message });
+    expect(h.events.slice(0, 2)).toEqual(['busy', 'restore']);
+    expect(h.sold.updates).toEqual([]);
+  });
+
+  it('accepts the draw exactly at the cut-off and exactly 7 days beyond it', async () => {
+    for (const serverTime of [DRAW - 5 * MIN, DRAW - 5 * MIN - 7 * DAY]) {
+      service.serverTime = serverTime;
+      expect(await submitSale(harness().ctx)).toBe('done');
+    }
+  });
+
+  it('accepts a clock 300 ms after the last accepted order', async () => {
+    const h = harness();
+    h.state.lastServerTime = service.serverTime - 300;
+    expect(await submitSale(h.ctx)).toBe('done');
+  });
+
+  it('bans only the same text: 007 passes a list holding 07', async () => {
+    const h = harness({ order: orderOf([['0007', 1]]), items: itemTypes({ ITypeLimitedType: 2, ITypeLimitedNums: ['07', '0007x'] }) });
+    expect(await submitSale(h.ctx)).toBe('done');
+  });
+
+  it('a connection failure restores and shows nothing more (the printer alerted)', async () => {
+    const h = harness();
+    h.printer.connected = false;
+    expect(await submitSale(h.ctx)).toBe('refused');
+    expect(fakePlatform.alerts.shown).toEqual([]);
+    expect(service.requests).toEqual([]);
+  });
+
+  it('off UTC−5: the zone alert, then the screen closes without a request', async () => {
+    fakePlatform.device.offset = 1;
+    const h = harness();
+    expect(await submitSale(h.ctx)).toBe('closed');
+    expect(lastAlert()).toMatchObject({ title: es.setting_add_drawtimes_incorrect_timezone_title, message: `${es.setting_add_drawtimes_incorrect_timezone_msg}\nAmerica/Panama` });
+    expect(h.events).toEqual(['busy', 'close']);
+    expect(service.requests).toEqual([]);
+  });
+
+  it.each([
+    ['RecordAutoID 0', [{ RecordAutoID: 0, RecordTime: 1 }]],
+    ['no RecordTime', [{ RecordAutoID: 10001 }]],
+    ['an object, not an array', { RecordAutoID: 10001, RecordTime: 1 }],
+    ['an empty array', []],
+  ])('a reply with %s gets the failed-to-submit alert and keeps the server time', async (_n, body) => {
+    service.queue('/salesrecord', { body });
+    const h = harness();
+    expect(await submitSale(h.ctx)).toBe('refused');
+    expect(lastAlert()).toMatchObject({ title: es.sales_alert_server_failed_to_add_record_title });
+    expect(h.state.lastServerTime).toBe(0);
+  });
+
+  it('accepts a RecordAutoID given as numeric text', async () => {
+    service.queue('/salesrecord', { body: [{ RecordAutoID: '10042', RecordTime: String(service.serverTime) }] });
+    const h = harness({ printer: null });
+    h.ctx.printer = new FakePrinter();
+    expect(await submitSale(h.ctx, true)).toBe('done');
+    expect(h.opened[0].RecordAutoID).toBe('10042');
+  });
+});
+
+describe('failed requests go to the one failure handler', () => {
+  it.each([
+    ['the server time', '/utils/servertime', { status: 500 }, `Error: Http\t500\tInternal Server Error`],
+    ['the post', '/salesrecord', { status: 503 }, `Error: Http\t503\tUnknown Error`],
+  ])('%s failing shows the network alert with the error', async (_n, path, reply, message) => {
+    service.queue(path, reply);
+    const h = harness();
+    expect(await submitSale(h.ctx)).toBe('failed');
+    expect(lastAlert()).toMatchObject({ title: es.common_alert_network_error_titile, message });
+    expect(h.events).toEqual(['busy', 'restore']);
+  });
+
+  it('a 450 from the service shows the expired alert', async () => {
+    service.queue('/salesrecord', { status: 450 });
+    await submitSale(harness().ctx);
+    expect(lastAlert()?.title).toBe(es.sales_alert_draw_time_expired_title);
+  });
+});
+
+describe('item types the manager changed', () => {
+  it('are fetched again and price the check of this submission', async () => {
+    service.itemTypesUpdated = true;
+    const h = harness();
+    await submitSale(h.ctx);
+    expect(h.events).toContain('fetchSaleItems');
+    expect(h.events).toContain('useItemTypes');
+  });
+
+  it('an empty fetch leaves the old ones in use', async () => {
+    service.itemTypesUpdated = true;
+    const h = harness();
+    h.ctx.fetchSaleItems = async () => ({});
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(h.events).not.toContain('useItemTypes');
+  });
+});
+
+describe('one order, however often the seller presses', () => {
+  it('a press after a lost reply posts the same RecordID, and the service keeps one order', async () => {
+    const h = harness();
+    service.queue('/salesrecord', { notJson: true });
+    service.serverTime += 1000;
+    expect(await submitSale(h.ctx)).toBe('failed');
+    service.serverTime += 1000;
+    expect(await submitSale(h.ctx)).toBe('done');
+    const ids = service.posted().map((p) => (p.body as { RecordID: string }[])[0].RecordID);
+    expect(ids).toEqual(['id-1', 'id-1']);
+    expect(service.orders.size).toBe(1);
+  });
+
+  it.each([
+    ['a quantity', (h: Harness) => setRowQuantityInPlace(h.state.order, 0, 9)],
+    ['the note', (h: Harness) => (h.state.note = 'otra')],
+    ['the draw', (h: Harness) => (h.state.drawtime = DRAW + 2 * DAY)],
+  ])('changing %s after a failure makes a new RecordID', async (_n, change) => {
+    const h = harness();
+    service.queue('/salesrecord', { status: 500 });
+    await submitSale(h.ctx);
+    change(h);
+    await submitSale(h.ctx);
+    const ids = service.posted().map((p) => (p.body as { RecordID: string }[])[0].RecordID);
+    expect(ids).toEqual(['id-1', 'id-2']);
+  });
+
+  it('changing the receipt kind makes a new RecordID', async () => {
+    const h = harness();
+    service.queue('/salesrecord', { status: 500 });
+    await submitSale(h.ctx);
+    await submitSale(h.ctx, true);
+    expect(h.ids).toEqual(['id-1', 'id-2']);
+  });
+
+  it('the next order after an accepted one gets a new id even with the same rows', async () => {
+    const h = harness();
+    await submitSale(h.ctx);
+    service.serverTime += 1000;
+    await submitSale(h.ctx);
+    expect(h.ids).toEqual(['id-1', 'id-2']);
+    expect(service.orders.size).toBe(2);
+  });
+});
+
+it('posts the order and note as they stood at the press, whatever is edited during the waits', async () => {
+  const printer = new FakePrinter();
+  let release: () => void = () => undefined;
+  printer.checkPaired = () => new Promise<boolean>((r) => (release = () => r(true)));
+  const h = harness({ printer, note: 'antes' });
+  const running = submitSale(h.ctx);
+  h.state.order = addEntry(h.state.order, itemTypes()['2'], '99', 50);
+  setRowQuantityInPlace(h.state.order, 0, 40);
+  h.state.note = 'despues';
+  release();
+  await running;
+  const rows = service.posted()[0].body as { ItemName: string; IQuantities: number; Description: string }[];
+  expect(rows.map((r) => [r.ItemName, r.IQuantities, r.Description])).toEqual([['12', 4, 'antes']]);
+});

@@ -1,0 +1,317 @@
+// The road of a sale: checks, the post to the service, the sold quantities, the receipt.
+import { SaleItemTypes } from '../core/constants/gameConstants';
+import { ReceiptType, SaleLimitedTypes, SupportTimezones } from '../core/constants/stateConstants';
+import { startOfDate } from '../core/dateTexts';
+import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
+import { aheadFromItemTypes } from '../core/DrawtimesHandler';
+import { Global } from '../core/Global';
+import { Helper } from '../core/Helper';
+import { HttpClient } from '../core/HttpClient';
+import { HttpHelper } from '../core/HttpHelper';
+import { ProfileHandler } from '../core/ProfileHandler';
+import { SystemHelper } from '../core/SystemHelper';
+import type { ItemTypeRecord, LoginState, NumQuansObj, Settings } from '../core/types';
+import { translate } from '../messages/i18n';
+import { sumAmounts, rowAmount } from './amounts';
+import { capAlert, overCap } from './capRule';
+import { belongsToSeller } from '../core/DBNumQuansHandler';
+import { orderFingerprint, type OrderIdKeeper } from './orderIdKeeper';
+import { acceptedOrder, toSaleRecordRows, type SubmittedRecord } from './saleRecord';
+import { quantityOf, type WorkingOrder } from './workingOrder';
+
+/** What the submission needs of the bound receipt printer. */
+export interface ReceiptPrinter {
+  checkPaired(): Promise<boolean>;
+  checkConnection(): Promise<boolean>;
+  printSaleRecord(record: SubmittedRecord, copy?: boolean): Promise<boolean>;
+}
+
+/** What it needs of the sold-quantity cache. */
+export interface SoldQuantities {
+  getNumQuansObj(drawtime: number): Promise<NumQuansObj | undefined>;
+  updateNumQuansObj(drawtime: number, obj: NumQuansObj): Promise<boolean>;
+}
+
+/** The screen's state the submission reads, as it stands when the press comes. */
+export interface SubmitSnapshot {
+  order: WorkingOrder;
+  note: string;
+  drawtime: number;
+  gameFlag: string;
+  settings: Settings;
+  items: SaleItemsMap;
+  lastServerTime: number;
+}
+
+export interface SubmitContext {
+  user: LoginState;
+  printer: ReceiptPrinter | undefined;
+  snapshot(): SubmitSnapshot;
+  soldQuantities: SoldQuantities;
+  fetchSaleItems(): Promise<SaleItemsMap>;
+  orderIds: OrderIdKeeper;
+  /** Spinner on, action buttons disabled and the main entry field read-only; false restores. */
+  setBusy(busy: boolean): void;
+  focusNote(): void;
+  closeScreen(): void;
+  useItemTypes(items: SaleItemsMap): void;
+  acceptServerTime(serverTime: number): void;
+  openEReceipt(record: SubmittedRecord): void;
+  newSale(): void;
+}
+
+export type SubmitOutcome = 'refused' | 'closed' | 'failed' | 'done';
+
+const DAY_MS = 24 * 3600 * 1000;
+const CLOCK_GUARD_MS = 300;
+
+function alert(title: string, message: string): void {
+  SystemHelper.alertOK(title, message);
+}
+
+async function askPrinter(check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await check();
+  } catch (e) {
+    console.warn('printer check failed', e);
+    return false;
+  }
+}
+
+/** The "2" record's cut-off entry minutes for the draw, as stored. */
+function storedAhead(record: ItemTypeRecord, drawtime: number): unknown {
+  const cfg = record.ITypeDrawtimesCfg;
+  const key = String(drawtime - startOfDate(drawtime));
+  return cfg && Object.prototype.hasOwnProperty.call(cfg, key) ? cfg[key]?.Ahead : undefined;
+}
+
+function bannedNumbers(record: ItemTypeRecord): string[] | undefined {
+  if (Number(record.ITypeLimitedType) !== SaleLimitedTypes.DisableNums) return undefined;
+  return Array.isArray(record.ITypeLimitedNums) ? record.ITypeLimitedNums : undefined;
+}
+
+/** The sold quantities with the order's rows added; none when the object is not this seller's for this draw. */
+export function addSoldQuantities(obj: NumQuansObj, record: SubmittedRecord, sellerID: LoginState['UserID']): NumQuansObj | undefined {
+  if (obj.Drawtime !== record.Drawtime || !belongsToSeller(obj, sellerID)) return undefined;
+  const td = { ...obj.TDNumQuansObject };
+  const fd = { ...obj.FDNumQuansObject };
+  for (const item of record.Items) {
+    const table = item.ItemName.length === SaleItemTypes.TwoDigitals.Len ? td : fd;
+    table[item.ItemName] = (Number(table[item.ItemName]) || 0) + quantityOf(item);
+  }
+  return { ...obj, TDNumQuansObject: td, FDNumQuansObject: fd };
+}
+
+async function printPaper(printer: ReceiptPrinter, record: SubmittedRecord, wantCopy: boolean): Promise<void> {
+  if (await printer.printSaleRecord(record)) {
+    if (!wantCopy) return;
+    await SystemHelper.asyncAlertOK(translate('sales_alert_cut_original_receipt_title'), translate('sales_alert_cut_original_receipt_msg'));
+    await printer.printSaleRecord(record, true);
+    return;
+  }
+  // After a failed first print: guided attempts, and no copy whatever they give.
+  for (let k = 1; k <= Global.MaxPrintAttemps; k++) {
+    await SystemHelper.asyncAlertOK(translate('sales_alert_print_again_title') + k, translate('sales_alert_print_again_msg'));
+    await askPrinter(() => printer.checkPaired());
+    await askPrinter(() => printer.checkConnection());
+    if (await printer.printSaleRecord(record)) return;
+  }
+}
+
+/**
+ * Submits the order on the screen. The order and note are copied when the press comes, so what
+ * the seller edits during the waits is neither posted nor mixed in.
+ */
+export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<SubmitOutcome> {
+  const state = ctx.snapshot();
+  const order: WorkingOrder = JSON.parse(JSON.stringify(state.order)) as WorkingOrder;
+  const note = state.note;
+  const { drawtime, settings, lastServerTime } = state;
+  let items = state.items;
+  ctx.setBusy(true);
+  let restored = false;
+  const refuse = (title: string, message: string): SubmitOutcome => {
+    ctx.setBusy(false);
+    restored = true;
+    alert(title, message);
+    return 'refused';
+  };
+  try {
+    // 1, 2: the printer.
+    const printer = ctx.printer;
+    if (!printer) return refuse('', translate('common_alert_no_printer'));
+    if (!eReceipt) {
+      if (!(await askPrinter(() => printer.checkPaired()))) {
+        return refuse(translate('sales_alert_printer_not_paired_title'), translate('sales_alert_printer_not_paired_msg'));
+      }
+      if (!(await askPrinter(() => printer.checkConnection()))) {
+        ctx.setBusy(false);
+        restored = true;
+        return 'refused';
+      }
+    }
+
+    // 3: the phone's time zone; the screen closes.
+    if (!Helper.validateTimezone()) {
+      restored = true;
+      await SystemHelper.asyncAlertOK(
+        translate('setting_add_drawtimes_incorrect_timezone_title'),
+        `${translate('setting_add_drawtimes_incorrect_timezone_msg')}\n${SupportTimezones.InName.join('\t\t')}`,
+      );
+      ctx.closeScreen();
+      return 'closed';
+    }
+
+    // 4, 5: the service's clock, which must have moved on since the last accepted order.
+    let serverTime: number;
+    let itemTypesUpdated: boolean;
+    try {
+      const reply = await Helper.getServerTime(ctx.user);
+      const row = Array.isArray(reply) ? reply[0] : undefined;
+      if (!row || typeof row !== 'object') throw new Error('The server time reply has no row');
+      serverTime = Number(row.ServerTime);
+      itemTypesUpdated = row.SaleItemTypesUpdated === true;
+    } catch (e) {
+      ctx.setBusy(false);
+      restored = true;
+      await HttpHelper.processError(e);
+      return 'failed';
+    }
+    if (!Number.isFinite(serverTime) || !serverTime || serverTime - lastServerTime < CLOCK_GUARD_MS) {
+      return refuse(translate('common_alert_invalid_cellphone_time_title'), translate('common_alert_invalid_cellphone_time_msg'));
+    }
+
+    // 6: item types the manager changed.
+    if (itemTypesUpdated) {
+      const fresh = await ctx.fetchSaleItems();
+      if (Object.keys(fresh).length > 0) {
+        items = fresh;
+        ctx.useItemTypes(fresh);
+      }
+    }
+
+    // 7, 8: the "2" record's cut-off governs the whole order; the draw window on the service's clock.
+    const two = items[SaleItemTypes.TwoDigitals.Name];
+    if (!two) return refuse(translate('common_alert_invalid_data_title'), translate('common_alert_invalid_data_msg'));
+    let aheadTS: number;
+    try {
+      aheadTS = aheadFromItemTypes(items, drawtime);
+    } catch {
+      return refuse(translate('sales_alert_draw_time_incorrect_title'), translate('sales_alert_draw_time_incorrect_msg'));
+    }
+    const opens = serverTime + aheadTS;
+    if (drawtime < opens || drawtime > opens + Global.ValidNewSaleRecordDays * DAY_MS) {
+      return refuse(
+        translate('sales_alert_draw_time_expired_title'),
+        `${translate('sales_alert_draw_time_expired_msg')}\t\t${String(storedAhead(two, drawtime))}`,
+      );
+    }
+
+    // 9: paused sales.
+    if (Number(two.ITypeLimitedType) === SaleLimitedTypes.DisableAll) {
+      return refuse(translate('sales_alert_pause_sale_title'), translate('sales_alert_pause_sale_msg'));
+    }
+
+    // 10: the note.
+    if (!Helper.validateDescInput(note)) {
+      refuse('', translate('common_input_invalid_item_description'));
+      ctx.focusNote();
+      return 'refused';
+    }
+
+    // 11: an empty order.
+    if (!(order.Amount > 0) || order.Items.length === 0) {
+      return refuse(translate('sales_alert_items_not_added_title'), translate('sales_alert_items_not_added_msg'));
+    }
+
+    // 12: rows without a quantity are dropped; banned numbers and caps end the submission.
+    const sold = await ctx.soldQuantities.getNumQuansObj(drawtime);
+    const banned = bannedNumbers(two);
+    const kept = order.Items.filter((item) => item.IQuantities !== '' && quantityOf(item) > 0);
+    for (const item of kept) {
+      item.IQuantities = quantityOf(item);
+      item.IAmount = rowAmount(item.ITypePrice, item.IQuantities);
+      if (banned?.includes(item.ItemName)) {
+        return refuse(
+          `${translate('sales_alert_number_disabled_title')}\t${item.ItemName}`,
+          `${translate('sales_alert_number_disabled_msg')}\t\t${banned.join(', ')}`,
+        );
+      }
+      const over = overCap(item.ItemName, item.IQuantities, sold, drawtime, ctx.user);
+      if (over) {
+        const cap = capAlert(item.ItemName, over);
+        return refuse(cap.title, cap.message);
+      }
+    }
+    const amount = sumAmounts(kept.map((i) => i.IAmount));
+    if (kept.length === 0 || !(amount > 0)) {
+      return refuse(translate('sales_alert_items_not_added_title'), translate('sales_alert_items_not_added_msg'));
+    }
+
+    // 13: the record. Its id stays the same while the order does, until the service accepts it.
+    const receiType = eReceipt ? ReceiptType.EReceipt : order.ReceiType;
+    const record: SubmittedRecord = {
+      ...order,
+      RecordID: ctx.orderIds.idFor(orderFingerprint(kept, note, drawtime, receiType)),
+      Amount: amount,
+      ReceiType: receiType,
+      Items: kept,
+      Description: note,
+      ReceiptTitle: settings.ReceiptTitle ? settings.ReceiptTitle : Global.DefSettings.ReceiptTitle,
+      Drawtime: drawtime,
+      AheadTS: aheadTS,
+      ReceiptSign: settings.ReceiptSign ? settings.ReceiptSign : Global.DefSettings.ReceiptSign,
+      NoQRcodePrint: settings.NoQRcodePrint === true ? true : Global.DefSettings.NoQRcodePrint,
+      PrintFlag: ProfileHandler.toPrintFlag(state.gameFlag),
+    };
+
+    // 14, 15: the post and its reply.
+    let reply: unknown;
+    try {
+      const response = await HttpClient.sendRequest({
+        url: `${Helper.getUrlPrefix(ctx.user)}/salesrecord`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authtoken: String(ctx.user.UserToken ?? '') },
+        body: JSON.stringify(toSaleRecordRows(record)),
+      });
+      reply = await response.json();
+    } catch (e) {
+      ctx.setBusy(false);
+      restored = true;
+      await HttpHelper.processError(e);
+      return 'failed';
+    }
+    const accepted = acceptedOrder(reply);
+    if (!accepted) {
+      return refuse(translate('sales_alert_server_failed_to_add_record_title'), translate('sales_alert_server_failed_to_add_record_msg'));
+    }
+    record.RecordAutoID = accepted.RecordAutoID;
+    record.RecordTime = accepted.RecordTime;
+    ctx.orderIds.accepted();
+
+    // 16, 17: the accepted server time and the sold quantities.
+    ctx.acceptServerTime(serverTime);
+    const updated = sold ? addSoldQuantities(sold, record, ctx.user.UserID) : undefined;
+    if (updated) await ctx.soldQuantities.updateNumQuansObj(drawtime, updated);
+
+    // 18, 19: the receipt, then a new empty order. The order stands whatever the printer does.
+    try {
+      if (eReceipt) ctx.openEReceipt(record);
+      else await printPaper(printer, record, !settings.NoCopyPrint);
+    } catch (e) {
+      console.warn('receipt failed', e);
+    }
+    ctx.setBusy(false);
+    restored = true;
+    ctx.newSale();
+    return 'done';
+  } catch (e) {
+    // Anything unforeseen still reaches the seller, with the controls back.
+    if (!restored) ctx.setBusy(false);
+    restored = true;
+    await HttpHelper.processError(e);
+    return 'failed';
+  } finally {
+    if (!restored) ctx.setBusy(false);
+  }
+}

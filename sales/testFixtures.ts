@@ -1,0 +1,110 @@
+// Shared fixtures of the sales tests: item types, a seller and a small stand-in for the service.
+import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
+import { initialLoginState } from '../core/loginReducer';
+import type { ItemTypeRecord, LoginState, NumQuansObj } from '../core/types';
+
+/** A NACIONAL draw: 15:00 local on a Friday. */
+export const DRAW = new Date(2024, 2, 15, 15, 0, 0, 0).getTime();
+export const MIN = 60000;
+export const DAY = 24 * 3600 * 1000;
+
+export function itemType(name: '2' | '4', extra: Partial<ItemTypeRecord> = {}): ItemTypeRecord {
+  return {
+    ITypeID: name === '2' ? 1 : 2,
+    ITypeName: name,
+    ITypePrice: name === '2' ? 0.25 : 1,
+    ITypeCurrency: 'USD',
+    ITypeDrawtimesCfg: { '54000000': { Ahead: 5 }, '57600000': { Ahead: 5 }, '72000000': { Ahead: 5 } },
+    ITypeLimitedType: 0,
+    ITypeLimitedNums: [],
+    ...extra,
+  };
+}
+
+export function itemTypes(two: Partial<ItemTypeRecord> = {}): SaleItemsMap {
+  return { '2': itemType('2', two), '4': itemType('4') };
+}
+
+export function seller(extra: Partial<LoginState> = {}): LoginState {
+  return {
+    ...initialLoginState(),
+    IsLoading: false,
+    UserID: 1003,
+    UserName: 'seller01',
+    RoleName: 'Seller',
+    CountryCode: 'PA',
+    UserToken: 'tok',
+    SManagerID: 1002,
+    PrinterBMAC: 0x001122334455,
+    PrinterType: 0,
+    CurrentAndroidId: 'a1b2c3',
+    ...extra,
+  };
+}
+
+export function soldObj(td: Record<string, number> = {}, fd: Record<string, number> = {}, extra: Partial<NumQuansObj> = {}): NumQuansObj {
+  return { Drawtime: DRAW, SellerID: 1003, TDNumQuansObject: td, FDNumQuansObject: fd, ...extra };
+}
+
+export interface FakeRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+export type FakeReply = { status?: number; body?: unknown; throws?: Error; notJson?: boolean };
+
+/** Answers fetch by the path after the user prefix; records every request. */
+export class FakeService {
+  readonly requests: FakeRequest[] = [];
+  serverTime = DRAW - 60 * MIN;
+  itemTypesUpdated = false;
+  private queued = new Map<string, FakeReply[]>();
+  private nextAutoId = 10000;
+  readonly orders = new Map<string, number>();
+
+  constructor() {
+    global.fetch = (async (url: string, init?: RequestInit) => this.answer(url, init)) as unknown as typeof fetch;
+  }
+
+  /** The next reply for requests whose path ends with this. */
+  queue(pathEnd: string, reply: FakeReply): void {
+    const list = this.queued.get(pathEnd) ?? [];
+    list.push(reply);
+    this.queued.set(pathEnd, list);
+  }
+
+  posted(): FakeRequest[] {
+    return this.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/salesrecord'));
+  }
+
+  private async answer(url: string, init?: RequestInit): Promise<Response> {
+    const path = url.replace(/^.*?\/\d+\/\w+\/PA/, '');
+    const method = init?.method ?? 'GET';
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+    this.requests.push({ method, path, body, headers: (init?.headers ?? {}) as Record<string, string> });
+    const key = [...this.queued.keys()].find((k) => path.endsWith(k) && (this.queued.get(k)?.length ?? 0) > 0);
+    const reply = key ? this.queued.get(key)?.shift() : undefined;
+    if (reply?.throws) throw reply.throws;
+    const respond = (status: number, value: unknown, notJson = false) =>
+      ({
+        status,
+        json: async () => {
+          if (notJson) throw new SyntaxError('Unexpected token < in JSON');
+          return value;
+        },
+      }) as unknown as Response;
+    if (reply) return respond(reply.status ?? 200, reply.body, reply.notJson);
+    if (path === '/utils/servertime') return respond(200, [{ ServerTime: this.serverTime, SaleItemTypesUpdated: this.itemTypesUpdated }]);
+    if (path.startsWith('/salesitemtypes/')) return respond(200, Object.values(itemTypes()));
+    if (path.startsWith('/statistics/salesrecords/numquans/drawtimeb/')) return respond(200, [soldObj()]);
+    if (path === '/salesrecord' && method === 'POST') {
+      const rows = body as { RecordID: string }[];
+      const id = rows[0].RecordID;
+      if (!this.orders.has(id)) this.orders.set(id, this.nextAutoId++);
+      return respond(200, [{ RecordAutoID: this.orders.get(id), RecordTime: this.serverTime }]);
+    }
+    return respond(404, {});
+  }
+}
