@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { formatAmount } from './amounts';
+import { formatMoney } from '../core/money';
 
 /** Every row is this high; scrolling to a row is computed from it. */
 export const ROW_HEIGHT = 32;
@@ -66,7 +66,7 @@ function SalesRowView({ index, number, quantity, amount, onQuantityChange, onQua
         submitBehavior="submit"
       />
       <Text style={[styles.cell, styles.amount]} testID={`sales-row-amount-${number}`}>
-        {formatAmount(amount)}
+        {formatMoney(amount)}
       </Text>
       <Pressable
         style={[styles.cell, styles.delete]}

@@ -22,7 +22,7 @@ import type { SaleSubItem } from '../core/types';
 import { UserContext } from '../core/UserContext';
 import { translate } from '../messages/i18n';
 import { Button, CheckBox, Container, Item, Label } from '../ui';
-import { formatAmount } from './amounts';
+import { formatMoney } from '../core/money';
 import { boundPrinter } from './boundPrinter';
 import { gameButtonVariant } from './gameColours';
 import { SalesController, type SalesView } from './SalesController';
@@ -115,7 +115,7 @@ export function SalesScreen({ navigation, route }: Props) {
       >
         <View style={styles.top}>
           <Text style={styles.amount} testID="sales-amount">
-            {formatAmount(c.order.Amount)}
+            {formatMoney(c.order.Amount)}
           </Text>
           <Picker
             key={c.pickerGeneration}

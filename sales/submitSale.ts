@@ -12,12 +12,12 @@ import { ProfileHandler } from '../core/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
 import type { ItemTypeRecord, LoginState, NumQuansObj, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { sumAmounts, rowAmount } from './amounts';
+import { sumMoney } from '../core/money';
 import { capAlert, overCap } from './capRule';
 import { belongsToSeller } from '../core/DBNumQuansHandler';
 import { orderFingerprint, type OrderIdKeeper } from './orderIdKeeper';
 import { acceptedOrder, toSaleRecordRows, type SubmittedRecord } from './saleRecord';
-import { quantityOf, type WorkingOrder } from './workingOrder';
+import { quantityOf, rowAmount, type WorkingOrder } from './workingOrder';
 
 /** What the submission needs of the bound receipt printer. */
 export interface ReceiptPrinter {
@@ -243,7 +243,7 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
         return refuse(cap.title, cap.message);
       }
     }
-    const amount = sumAmounts(kept.map((i) => i.IAmount));
+    const amount = sumMoney(kept.map((i) => i.IAmount));
     if (kept.length === 0 || !(amount > 0)) {
       return refuse(translate('sales_alert_items_not_added_title'), translate('sales_alert_items_not_added_msg'));
     }

@@ -1,6 +1,5 @@
-import { formatAmount, orderTotal, rowAmount } from './amounts';
 import { itemType } from './testFixtures';
-import { addEntry, batchOrder, deleteRow, newWorkingOrder, setRowQuantityInPlace } from './workingOrder';
+import { addEntry, batchOrder, deleteRow, newWorkingOrder, orderTotal, rowAmount, setRowQuantityInPlace } from './workingOrder';
 
 const two = itemType('2', { ITypePrice: 0.1 });
 const four = itemType('4');
@@ -24,8 +23,6 @@ describe('the working order', () => {
     expect(order.Amount).toBe(0.3);
     expect(rowAmount(0.1, 3)).toBe(0.3);
     expect(orderTotal(order.Items)).toBe(0.3);
-    expect(formatAmount(0.005)).toBe('0.01');
-    expect(formatAmount(-0.005)).toBe('-0.01');
   });
 
   it('an entry into an untouched "00-99" row gives it the quantity', () => {

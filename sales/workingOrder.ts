@@ -2,7 +2,20 @@
 import { SaleRecordState, ReceiptType } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import type { ItemTypeRecord, SaleSubItem } from '../core/types';
-import { addAmount, orderTotal, rowAmount } from './amounts';
+import { fromCents, productCents, sumMoney, toCents } from '../core/money';
+
+/** price × quantity, to the cent. */
+export function rowAmount(price: number, quantity: number): number {
+  return fromCents(productCents(price, quantity));
+}
+
+function addAmount(total: number, delta: number): number {
+  return fromCents(toCents(total) + toCents(delta));
+}
+
+export function orderTotal(items: readonly SaleSubItem[]): number {
+  return sumMoney(items.map((i) => i.IAmount));
+}
 
 /** The order being entered: what exists before submission adds the rest. */
 export interface WorkingOrder {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, isInt, isRecord } from './apiError';
 import type { ServiceContext } from './context';
 import { resetToDemoData } from './seed';
+import { setLimitedNums, setLimitedType } from './teamLimits';
 
 export const TEST_BASE = '/__test';
 
@@ -94,6 +95,20 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext, 
   app.delete(`${TEST_BASE}/inject`, async () => {
     injections.clear();
     return { pending: 0 };
+  });
+
+  // A manager's sales switch and banned numbers, set as the team-limits screens would; the team's
+  // phones are told their item types changed.
+  app.post(`${TEST_BASE}/team-limits`, async (req) => {
+    const body = req.body;
+    if (!isRecord(body) || !isInt(body.managerId)) throw badRequest('Give {"managerId", "limitedType"?, "limitedNums"?}');
+    if (body.limitedType === undefined && body.limitedNums === undefined) throw badRequest('Give limitedType or limitedNums');
+    const managerId = body.managerId;
+    ctx.db.transaction(() => {
+      if (body.limitedNums !== undefined) setLimitedNums(ctx.db, managerId, body.limitedNums);
+      if (body.limitedType !== undefined) setLimitedType(ctx.db, managerId, body.limitedType);
+    })();
+    return { managerId };
   });
 
   app.post(`${TEST_BASE}/reset`, async (req) => {

@@ -40,6 +40,34 @@ describe('test controls', () => {
     assert.equal((await call(h, 'POST', '/__test/clock', { body: { fixed: 'soon' } })).status, 400);
   });
 
+  test('team limits set a manager\'s sales switch and banned numbers and tell the sellers to refetch', async () => {
+    const set = await call(h, 'POST', '/__test/team-limits', { body: { managerId: 1002, limitedType: 2, limitedNums: ['07', '1234'] } });
+    assert.equal(set.status, 200);
+    const time = (await call(h, 'GET', `${SELLER}/utils/servertime`, { token })).json as { SaleItemTypesUpdated: boolean }[];
+    assert.equal(time[0].SaleItemTypesUpdated, true);
+    const types = (await call(h, 'GET', `${SELLER}/salesitemtypes/1002`, { token })).json as { ITypeLimitedType: number; ITypeLimitedNums: string[] }[];
+    assert.deepEqual(
+      types.map((t) => [t.ITypeLimitedType, t.ITypeLimitedNums]),
+      [
+        [2, ['07', '1234']],
+        [2, ['07', '1234']],
+      ],
+    );
+    const banned = await call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(newRecordId(), drawAt(54000000), [{ n: '07', q: 1 }]) });
+    assert.equal(banned.status, 400);
+    await call(h, 'POST', '/__test/team-limits', { body: { managerId: 1002, limitedType: 1 } });
+    const paused = await call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(newRecordId(), drawAt(54000000), [{ n: '12', q: 1 }]) });
+    assert.equal(paused.status, 400);
+  });
+
+  test('team limits refuse bad input and change nothing', async () => {
+    for (const body of [{}, { managerId: 1002 }, { managerId: 1002, limitedType: 5 }, { managerId: 1002, limitedNums: ['7'] }, { managerId: 1002, limitedType: 2, limitedNums: 'x' }]) {
+      assert.equal((await call(h, 'POST', '/__test/team-limits', { body })).status, 400, JSON.stringify(body));
+    }
+    const types = (await call(h, 'GET', `${SELLER}/salesitemtypes/1002`, { token })).json as { ITypeLimitedType: number; ITypeLimitedNums: string[] }[];
+    assert.deepEqual(types.map((t) => [t.ITypeLimitedType, t.ITypeLimitedNums]), [[0, []], [0, []]]);
+  });
+
   test('an injected status answers the next request to that path only, without handling it', async () => {
     await call(h, 'POST', '/__test/inject', { body: { path: '/salesrecord', method: 'POST', status: 450 } });
     const body = orderBody(newRecordId(), drawAt(54000000), [{ n: '12', q: 1 }]);
