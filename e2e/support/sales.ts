@@ -1,0 +1,126 @@
+// Helpers of the order-entry journeys: clocks, draw-time slots, the sales screen and what the service stored.
+import type { Page } from 'playwright-core';
+import type { DrawtimeObj, GameFlag } from '../../core/types';
+import { getStarted, signIn } from './app';
+
+const HOUR = 3600 * 1000;
+const PANAMA_UTC_OFFSET = 5 * HOUR;
+
+/** Local (Panama) midnight of the day after today, as epoch ms. */
+export function panamaMidnightTomorrow(): number {
+  const now = Date.now() - PANAMA_UTC_OFFSET;
+  const midnight = now - (now % (24 * HOUR));
+  return midnight + 24 * HOUR + PANAMA_UTC_OFFSET;
+}
+
+/** Draw-hour offsets of the journeys. */
+export const HOURS = { PA: 54000000, PA_CR: 49800000, PA_P3: 72000000 } as const;
+
+export async function control(serviceUrl: string, path: string, body: unknown): Promise<unknown> {
+  const r = await fetch(`${serviceUrl}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`${path} failed: ${r.status} ${await r.text()}`);
+  return r.json();
+}
+
+/**
+ * Moves the service's and the page's clocks together to `at`, both running on from there (a
+ * fixed service clock would trip the app's 300 ms clock guard). Call before the page loads.
+ */
+export async function moveClocks(page: Page, serviceUrl: string, at: number): Promise<void> {
+  await control(serviceUrl, 'clock', { offset: at - Date.now() });
+  await page.clock.install({ time: at });
+}
+
+export function slot(key: number, timestamp: number, configFlag: GameFlag, selected = false): DrawtimeObj {
+  return { key, text: `${configFlag} ${new Date(timestamp - PANAMA_UTC_OFFSET).toISOString().slice(5, 16)}`, timestamp, configFlag, selected };
+}
+
+/** Writes the draw-time slots into the stored Settings record, as the Settings tab would. */
+export async function storeDrawSlots(page: Page, slots: DrawtimeObj[], extra: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ({ slots, extra }) => {
+      const stored = JSON.parse(localStorage.getItem('Settings') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('Settings', JSON.stringify({ ...stored, ...extra, Drawtimes: slots }));
+    },
+    { slots, extra },
+  );
+}
+
+/** Starts the app signed in as the given user, without opening any screen. */
+export async function signedIn(page: Page, baseUrl: string, user: string, password: string): Promise<void> {
+  await page.goto(baseUrl);
+  await getStarted(page);
+  await signIn(page, user, password);
+  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+}
+
+/** Opens the order-entry screen through the drawer and waits until the draw is chosen. */
+export async function openSales(page: Page): Promise<void> {
+  await page.getByTestId('header-menu-button').first().click();
+  await page.getByTestId('drawer-selling').click();
+  await page.getByTestId('screen-SalesScreen').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => {
+    const select = document.querySelector('[data-testid="sales-drawtime-picker"]') as HTMLSelectElement | null;
+    return !!select && select.options.length > 0;
+  });
+}
+
+/** Two-field entry: the number into NUM, the quantity into CANT, then Enter. */
+export async function enter(page: Page, number: string, quantity: string): Promise<void> {
+  await page.getByTestId('sales-num').fill(number);
+  await page.getByTestId('sales-cant').fill(quantity);
+  await page.getByTestId('sales-cant').press('Enter');
+  await page.getByTestId(`sales-row-${number}`).waitFor({ timeout: 5000 });
+}
+
+export async function rowNumbers(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="sales-row-number-"]').allInnerTexts();
+}
+
+interface StoredOrder {
+  RecordAutoID: number;
+  RecordID: string;
+  Amount: number;
+  Drawtime: number;
+  ReceiType: string;
+  Description: string;
+  State: string;
+  Items?: { ItemName: string; IQuantities: number; IAmount: number }[];
+}
+
+/** The signed-in seller's orders of a draw as the service holds them, with their rows. */
+export async function storedOrders(page: Page, serviceUrl: string, drawtime: number): Promise<StoredOrder[]> {
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('CacheUser') ?? '{}') as Record<string, unknown>);
+  const prefix = `${serviceUrl}/API/${user.UserID}/${user.RoleName}/${user.CountryCode}`;
+  const get = async (path: string) => {
+    const r = await fetch(`${prefix}${path}`, { headers: { Authtoken: String(user.UserToken) } });
+    if (!r.ok) throw new Error(`GET ${path}: ${r.status}`);
+    return r.json() as Promise<StoredOrder[]>;
+  };
+  const orders = await get(`/salesrecords/drawtime/${drawtime}`);
+  return Promise.all(orders.map(async (o) => (await get(`/salesrecord/${o.RecordAutoID}`))[0]));
+}
+
+/** Waits until the element's text (or an input's value) is the expected one. */
+export async function waitForText(page: Page, testId: string, expected: string, timeout = 5000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ({ testId, expected }) => {
+        const el = document.querySelector(`[data-testid="${testId}"]`) as HTMLInputElement | null;
+        if (!el) return false;
+        const text = el.tagName === 'INPUT' ? el.value : (el.textContent ?? '');
+        return text.trim() === expected;
+      },
+      { testId, expected },
+      { timeout },
+    );
+  } catch {
+    const el = page.getByTestId(testId);
+    const shown = (await el.count()) ? await el.first().evaluate((e) => ((e as HTMLInputElement).value ?? e.textContent ?? '')) : 'nothing';
+    throw new Error(`${testId} shows ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
+  }
+}
