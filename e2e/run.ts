@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { billingJourneys } from './journeys/billing';
 import { firstScreen } from './journeys/firstScreen';
 import { kitPreviewJourney } from './journeys/kitPreview';
-import { batchJourney } from './journeys/sales';
+import { salesJourneys } from './journeys/sales';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { settingsJourneys } from './journeys/settings';
 import { launchBrowser } from './support/browser';
@@ -22,7 +22,7 @@ const journeys: Journey[] = [
   cleanCacheJourney,
   ...billingJourneys,
   ...settingsJourneys,
-  batchJourney,
+  ...salesJourneys,
 ];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 

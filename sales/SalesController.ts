@@ -119,6 +119,9 @@ export class SalesController {
   private list: RowsList | null = null;
 
   private view: SalesView;
+  /** A scanned ticket that came before the item types and the draw were loaded. */
+  private pendingTicket: unknown;
+  private loaded = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
@@ -215,7 +218,12 @@ export class SalesController {
     this.validDrawtimes = valid;
     this.takeDraw(chosen.timestamp, chosen.configFlag);
     this.settings = overlaySettings(this.settings, stored);
+    this.loaded = true;
     this.view.redraw();
+    if (this.pendingTicket !== undefined) {
+      this.applyScannedTicket(this.pendingTicket);
+      this.pendingTicket = undefined;
+    }
     await this.numQuans.init();
     this.later(OPEN_FOCUS_MS, () => this.focus(stored?.SerializeMode ? 'serial' : 'num'));
   }
@@ -240,6 +248,10 @@ export class SalesController {
   applyScannedTicket(params: unknown): void {
     const pairs = scannedPairs(params);
     if (!pairs) return;
+    if (!this.loaded) {
+      this.pendingTicket = params;
+      return;
+    }
     const ticket = rowsFromTicket(pairs, this.gameFlag, this.items);
     if (ticket.kind === 'no-item-types') return this.show(invalidDataAlert());
     const notSuited = { title: '', message: translate('sales_alert_invalid_scanned_nums_for_current_dtime') };

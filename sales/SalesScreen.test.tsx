@@ -247,6 +247,13 @@ describe('rows, "00-99", tickets and the draw', () => {
     expect(fakePlatform.alerts.last()?.message).toBe(es.sales_alert_invalid_scanned_nums_for_current_dtime);
   });
 
+  it('a ticket the screen opens with is applied once the item types are loaded', async () => {
+    await open({ params: [['12', 5], ['1234', '2'], 'TicketScan'] });
+    expect(rowNumbers()).toEqual(['12', '1234']);
+    expect(amount()).toBe('3.25');
+    expect(fakePlatform.alerts.shown).toEqual([]);
+  });
+
   it('a draw change to a game the numbers do not suit is refused; one that suits changes the draw', async () => {
     await open();
     await enterTwoField('1234', '1');

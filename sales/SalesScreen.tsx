@@ -33,6 +33,8 @@ type Props = NativeStackScreenProps<ParamListBase>;
 // The entry row and the buttons stay above the on-screen keyboard.
 const KEYBOARD_MARGIN = 70;
 
+const rowKey = (item: SaleSubItem) => item.ItemName;
+
 const rowLayout = (_: ArrayLike<SaleSubItem> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -147,7 +149,7 @@ export function SalesScreen({ navigation, route }: Props) {
             testID="sales-rows"
             data={c.order.Items}
             extraData={c.refreshCopy}
-            keyExtractor={(item) => item.ItemName}
+            keyExtractor={rowKey}
             getItemLayout={rowLayout}
             renderItem={renderItem}
             onViewableItemsChanged={c.onViewableItemsChanged}

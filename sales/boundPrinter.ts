@@ -1,8 +1,15 @@
-import type { LoginState } from '../core/types';
+import type { LoginState, SaleRecord } from '../core/types';
+import { Printer } from './Printer';
 import type { ReceiptPrinter } from './submitSale';
 
 /** The signed-in user's bound receipt printer; none when no printer is bound. */
 export function boundPrinter(user: LoginState): ReceiptPrinter | undefined {
   if (!user.PrinterBMAC) return undefined;
-  return undefined;
+  const printer = new Printer(user.PrinterBMAC, user.PrinterType, user.NativeVersion);
+  return {
+    checkPaired: () => printer.checkPaired(),
+    checkConnection: () => printer.checkConnection(),
+    // An accepted new order carries every field the receipt reads; it has no ManagerID or RStatus yet.
+    printSaleRecord: (record, copy) => printer.printSaleRecord(record as unknown as SaleRecord, copy),
+  };
 }

@@ -1,33 +1,216 @@
-import type { Journey } from '../support/journey';
-import { DEMO_SELLER, resetService } from '../support/app';
-import { HOURS, enter, moveClocks, openSales, panamaMidnightTomorrow, rowNumbers, signedIn, slot, storeDrawSlots, waitForText } from '../support/sales';
+import type { Page } from 'playwright-core';
+import type { Journey, JourneyContext } from '../support/journey';
+import { alertShows, DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
+import {
+  HOURS,
+  control,
+  enter,
+  moveClocks,
+  openSales,
+  panamaMidnightTomorrow,
+  printedReceipts,
+  qrMatches,
+  rowNumbers,
+  signedIn,
+  slot,
+  storeDrawSlots,
+  storedOrders,
+  waitForText,
+} from '../support/sales';
 
 const HOUR = 3600 * 1000;
+const MIN = 60000;
+const SELLER02 = { user: 'seller02', password: 'seller456' };
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+/** A fresh service, both clocks at `at`, the user signed in, one selected slot, the order-entry screen open. */
+async function salesScreen(ctx: JourneyContext, at: number, slots: ReturnType<typeof slot>[], user = DEMO_SELLER): Promise<Page> {
+  await resetService(ctx.serviceUrl);
+  const page = await ctx.newPage();
+  await moveClocks(page, ctx.serviceUrl, at);
+  await signedIn(page, ctx.baseUrl, user.user, user.password);
+  await storeDrawSlots(page, slots);
+  await openSales(page);
+  return page;
+}
+
+async function expectEmptyOrder(page: Page): Promise<void> {
+  await waitForText(page, 'sales-amount', '0.00');
+  const rows = await rowNumbers(page);
+  if (rows.length) fail(`the order still shows ${rows.join(', ')}`);
+}
+
+async function expectNothingStored(page: Page, ctx: JourneyContext, drawtime: number): Promise<void> {
+  const orders = await storedOrders(page, ctx.serviceUrl, drawtime);
+  if (orders.length) fail(`${orders.length} orders stored`);
+}
+
+export const paperReceiptJourney: Journey = {
+  name: 'order entry: a paper receipt for the current NACIONAL draw, one order stored, receipt and copy printed',
+  async run(ctx) {
+    const day = panamaMidnightTomorrow();
+    const draw = day + HOURS.PA;
+    const page = await salesScreen(ctx, day + 10 * HOUR, [slot(0, draw, 'PA', true), slot(1, day + HOURS.PA_P3, 'PA_P3')]);
+    const sold: [string, string, string][] = [
+      ['12', '2', '0.50'],
+      ['34', '1', '0.25'],
+      ['56', '3', '0.75'],
+      ['1234', '1', '1.00'],
+      ['0457', '2', '2.00'],
+    ];
+    for (const [n, q] of sold) await enter(page, n, q);
+    await waitForText(page, 'sales-amount', '4.50');
+    await page.getByTestId('sales-print').click();
+    await alertShows(page, en.sales_alert_cut_original_receipt_title);
+    await pressAlert(page);
+    await expectEmptyOrder(page);
+
+    const orders = await storedOrders(page, ctx.serviceUrl, draw);
+    if (orders.length !== 1) fail(`${orders.length} orders stored`);
+    const [order] = orders;
+    const rows = (order.Items ?? []).map((i) => [i.ItemName, String(i.IQuantities), i.IAmount.toFixed(2)]);
+    if (JSON.stringify(rows) !== JSON.stringify(sold)) fail(`stored rows ${JSON.stringify(rows)}`);
+    if (order.Amount !== 4.5 || order.ReceiType !== 'Receipt') fail(`stored ${order.Amount} ${order.ReceiType}`);
+
+    const receipts = await printedReceipts(page);
+    if (receipts.length !== 2) fail(`${receipts.length} receipts printed`);
+    const [original, copy] = receipts;
+    for (const [n, q, amount] of sold) {
+      if (!original.text.some((l) => new RegExp(`^${n}\\s+${q}\\s+${amount.replace('.', '\\.')}$`).test(l))) fail(`no receipt line for ${n}`);
+    }
+    if (!original.text.some((l) => /^Total\s+9\s+4\.50$/.test(l))) fail('no total line');
+    if (!original.text.includes(`${en.sales_receipt_record_id}${order.RecordAutoID}`)) fail('no order number line');
+    if (!qrMatches(original, String(order.RecordAutoID))) fail('the QR code is not the order number');
+    if (!copy.text.some((l) => l.includes(en.sales_receipt_copy))) fail('the copy has no copy marks');
+    await ctx.screenshot(page, 'sales-paper-receipt');
+  },
+};
+
+export const lostReplyJourney: Journey = {
+  name: 'order entry: a reply lost after the service stored the order, a second press, exactly one order',
+  async run(ctx) {
+    const day = panamaMidnightTomorrow();
+    const draw = day + HOURS.PA;
+    const page = await salesScreen(ctx, day + 10 * HOUR, [slot(0, draw, 'PA', true)]);
+    await storeDrawSlots(page, [slot(0, draw, 'PA', true)], { NoCopyPrint: true });
+    await enter(page, '12', '5');
+    await control(ctx.serviceUrl, 'inject', { path: '/salesrecord', method: 'POST', malformed: true });
+    await page.getByTestId('sales-print').click();
+    await alertShows(page, en.common_alert_network_error_titile);
+    await pressAlert(page);
+    if ((await rowNumbers(page)).join() !== '12') fail('the order was not kept after the failure');
+    await page.getByTestId('sales-print').click();
+    await expectEmptyOrder(page);
+    const orders = await storedOrders(page, ctx.serviceUrl, draw);
+    if (orders.length !== 1) fail(`${orders.length} orders stored`);
+    const receipts = await printedReceipts(page);
+    if (receipts.length !== 1) fail(`${receipts.length} receipts printed`);
+    if (!qrMatches(receipts[0], String(orders[0].RecordAutoID))) fail('the receipt is not of the stored order');
+  },
+};
+
+export const refusalsJourney: Journey = {
+  name: 'order entry: past the cut-off, sales paused and a banned number are refused with their alerts, nothing stored',
+  async run(ctx) {
+    const day = panamaMidnightTomorrow();
+    const draw = day + HOURS.PA;
+    // Three minutes before the draw, inside its five-minute cut-off.
+    const page = await salesScreen(ctx, draw - 3 * MIN, [slot(0, draw, 'PA', true)]);
+    await enter(page, '12', '1');
+    await page.getByTestId('sales-print').click();
+    await alertShows(page, en.sales_alert_draw_time_expired_title, `${en.sales_alert_draw_time_expired_msg}\t\t5`);
+    await pressAlert(page);
+    await expectNothingStored(page, ctx, draw);
+
+    const later = await salesScreen(ctx, day + 10 * HOUR, [slot(0, draw, 'PA', true)]);
+    await enter(later, '12', '1');
+    await enter(later, '34', '1');
+    await control(ctx.serviceUrl, 'team-limits', { managerId: 1002, limitedType: 1 });
+    await later.getByTestId('sales-print').click();
+    await alertShows(later, en.sales_alert_pause_sale_title, en.sales_alert_pause_sale_msg);
+    await pressAlert(later);
+    await control(ctx.serviceUrl, 'team-limits', { managerId: 1002, limitedType: 2, limitedNums: ['34', '99'] });
+    await later.getByTestId('sales-print').click();
+    await alertShows(later, `${en.sales_alert_number_disabled_title}\t34`, `${en.sales_alert_number_disabled_msg}\t\t34, 99`);
+    await pressAlert(later);
+    await expectNothingStored(later, ctx, draw);
+    if ((await printedReceipts(later)).length) fail('a receipt was printed');
+    if ((await rowNumbers(later)).join() !== '12,34') fail('the order changed');
+  },
+};
+
+export const seller02Journey: Journey = {
+  name: 'order entry: seller02\'s TICA hour is not allowed and its cap holds, nothing stored',
+  async run(ctx) {
+    const day = panamaMidnightTomorrow();
+    const tica = day + HOURS.PA_CR;
+    const nacional = day + HOURS.PA;
+    const page = await salesScreen(ctx, day + 10 * HOUR, [slot(0, tica, 'PA_CR', true), slot(1, nacional, 'PA')], SELLER02);
+    await enter(page, '12', '1');
+    await page.getByTestId('sales-print').click();
+    await alertShows(page, en.sales_alert_draw_time_incorrect_title, en.sales_alert_draw_time_incorrect_msg);
+    await pressAlert(page);
+    await expectNothingStored(page, ctx, tica);
+
+    await page.getByTestId('sales-drawtime-picker').selectOption(String(nacional));
+    // Two entries within the cap of 100 that together pass it.
+    await enter(page, '12', '60');
+    await enter(page, '12', '50');
+    await waitForText(page, 'sales-row-qty-12', '111');
+    await page.getByTestId('sales-print').click();
+    await page.getByTestId('alert-message').filter({ hasText: `${en.common_number_title}\t12` }).waitFor();
+    const message = await page.getByTestId('alert-message').innerText();
+    const expected = `${en.common_number_title}\t12\n${en.sales_alert_exceed_max_sale_quans}\t100\t.\n${en.sales_alert_max_sale_quans}\t100\t.`;
+    if (message.trim() !== expected) fail(`cap alert ${JSON.stringify(message)}`);
+    await pressAlert(page);
+    // An entry alone over the cap is refused at once.
+    await page.getByTestId('sales-num').fill('34');
+    await page.getByTestId('sales-cant').fill('101');
+    await page.getByTestId('sales-cant').press('Enter');
+    await page.getByTestId('alert-message').filter({ hasText: `${en.common_number_title}\t34` }).waitFor();
+    await pressAlert(page);
+    if ((await rowNumbers(page)).join() !== '12') fail('the refused entry was added');
+    await expectNothingStored(page, ctx, nacional);
+  },
+};
 
 export const batchJourney: Journey = {
-  name: 'order entry: "00-99" fills the hundred rows, an entry lands in its row',
+  name: 'order entry: "00-99" fills the hundred rows; an e-receipt order reaches its screen',
   async run(ctx) {
-    await resetService(ctx.serviceUrl);
     const day = panamaMidnightTomorrow();
-    const page = await ctx.newPage();
+    const draw = day + HOURS.PA;
+    const page = await salesScreen(ctx, day + 10 * HOUR, [slot(0, draw, 'PA', true)]);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await moveClocks(page, ctx.serviceUrl, day + 10 * HOUR);
-    await signedIn(page, ctx.baseUrl, DEMO_SELLER.user, DEMO_SELLER.password);
-    await storeDrawSlots(page, [slot(0, day + HOURS.PA, 'PA', true)]);
-    await openSales(page);
     await page.getByTestId('sales-batch').click();
     await page.getByTestId('sales-row-00').waitFor();
     // The first row's quantity field takes the focus.
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'sales-row-qty-00');
+    await page.getByTestId('sales-row-qty-00').fill('4');
+    await page.getByTestId('sales-row-qty-00').press('Enter');
     await enter(page, '07', '3');
     const shown = await rowNumbers(page);
-    if (shown[0] !== '00' || !shown.includes('07')) throw new Error(`rows shown: ${shown.join(',')}`);
+    if (shown[0] !== '00' || !shown.includes('07')) fail(`rows shown: ${shown.join(',')}`);
     await waitForText(page, 'sales-row-qty-07', '3');
-    await waitForText(page, 'sales-amount', '0.75');
+    await waitForText(page, 'sales-amount', '1.75');
     // After an entry the list scrolls to its end: the recycling list draws the last rows.
     await page.getByTestId('sales-row-99').waitFor({ timeout: 5000 });
     await ctx.screenshot(page, 'sales-batch');
-    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+
+    await page.getByTestId('sales-ereceipt').click();
+    await page.getByTestId('screen-OnlineOrderScreen').waitFor({ timeout: 15000 });
+    const orders = await storedOrders(page, ctx.serviceUrl, draw);
+    if (orders.length !== 1) fail(`${orders.length} orders stored`);
+    const [order] = orders;
+    const rows = (order.Items ?? []).map((i) => `${i.ItemName}x${i.IQuantities}`).join();
+    if (rows !== '00x4,07x3' || order.ReceiType !== 'E-Receipt' || order.Amount !== 1.75) fail(`stored ${rows} ${order.ReceiType} ${order.Amount}`);
+    await waitForText(page, 'placeholder-RecordAutoID', String(order.RecordAutoID));
+    if ((await printedReceipts(page)).length) fail('an e-receipt order was printed');
+    if (errors.length) fail(`page errors: ${errors.join('; ')}`);
   },
 };
+
+export const salesJourneys = [paperReceiptJourney, lostReplyJourney, refusalsJourney, seller02Journey, batchJourney];

@@ -1,5 +1,7 @@
 // Helpers of the order-entry journeys: clocks, draw-time slots, the sales screen and what the service stored.
 import type { Page } from 'playwright-core';
+import { qrRaster, rowBytes } from '../../platform/printer/qrRaster';
+import { decodeReceipt, type PaperLine, type PictureLine } from '../../platform/printer/receiptDecoder';
 import type { DrawtimeObj, GameFlag } from '../../core/types';
 import { getStarted, signIn } from './app';
 
@@ -123,4 +125,32 @@ export async function waitForText(page: Page, testId: string, expected: string, 
     const shown = (await el.count()) ? await el.first().evaluate((e) => ((e as HTMLInputElement).value ?? e.textContent ?? '')) : 'nothing';
     throw new Error(`${testId} shows ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
   }
+}
+
+export interface Receipt {
+  lines: PaperLine[];
+  /** The text lines, trimmed. */
+  text: string[];
+}
+
+/** What the emulated printer received, one receipt per reset of the printer. */
+export async function printedReceipts(page: Page): Promise<Receipt[]> {
+  const encoded = await page.evaluate(
+    () => (window as unknown as { __emulatedPrinter: { receipts(): string[] } }).__emulatedPrinter.receipts(),
+  );
+  return encoded.map((b64) => {
+    const lines = decodeReceipt(Uint8Array.from(Buffer.from(b64, 'base64')));
+    const text = lines.flatMap((l) => (l.kind === 'text' ? [l.text.trim()] : []));
+    return { lines, text };
+  });
+}
+
+/** Whether the receipt's QR picture is exactly the QR code of the text (as the receipt prints it). */
+export function qrMatches(receipt: Receipt, payload: string): boolean {
+  const picture = receipt.lines.find((l): l is PictureLine => l.kind === 'picture');
+  if (!picture) return false;
+  const expected = qrRaster(payload, 175, 1);
+  // The printed picture is whole bytes wide.
+  const sameSize = picture.width === rowBytes(expected.width) * 8 && picture.height === expected.height;
+  return sameSize && Buffer.from(picture.data).equals(Buffer.from(expected.data));
 }
