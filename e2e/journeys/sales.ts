@@ -27,12 +27,18 @@ function fail(message: string): never {
 }
 
 /** A fresh service, both clocks at `at`, the user signed in, one selected slot, the order-entry screen open. */
-async function salesScreen(ctx: JourneyContext, at: number, slots: ReturnType<typeof slot>[], user = DEMO_SELLER): Promise<Page> {
+async function salesScreen(
+  ctx: JourneyContext,
+  at: number,
+  slots: ReturnType<typeof slot>[],
+  user = DEMO_SELLER,
+  settings: Record<string, unknown> = {},
+): Promise<Page> {
   await resetService(ctx.serviceUrl);
   const page = await ctx.newPage();
   await moveClocks(page, ctx.serviceUrl, at);
   await signedIn(page, ctx.baseUrl, user.user, user.password);
-  await storeDrawSlots(page, slots);
+  await storeDrawSlots(page, slots, settings);
   await openSales(page);
   return page;
 }
@@ -94,8 +100,7 @@ export const lostReplyJourney: Journey = {
   async run(ctx) {
     const day = panamaMidnightTomorrow();
     const draw = day + HOURS.PA;
-    const page = await salesScreen(ctx, day + 10 * HOUR, [slot(0, draw, 'PA', true)]);
-    await storeDrawSlots(page, [slot(0, draw, 'PA', true)], { NoCopyPrint: true });
+    const page = await salesScreen(ctx, day + 10 * HOUR, [slot(0, draw, 'PA', true)], DEMO_SELLER, { NoCopyPrint: true });
     await enter(page, '12', '5');
     await control(ctx.serviceUrl, 'inject', { path: '/salesrecord', method: 'POST', malformed: true });
     await page.getByTestId('sales-print').click();
