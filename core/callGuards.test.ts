@@ -1,4 +1,4 @@
-import { exclusive, leadingDebounce } from './callGuards';
+import { exclusive, exclusivePerKey, leadingDebounce } from './callGuards';
 
 describe('leadingDebounce', () => {
   beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
@@ -46,5 +46,22 @@ describe('exclusive', () => {
     release();
     expect(await third).toBe('done');
     expect(fn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('exclusivePerKey', () => {
+  it('ignores a second call of the same key while it runs; another key runs meanwhile', async () => {
+    const releases: (() => void)[] = [];
+    const fn = jest.fn((key: string) => new Promise<string>((resolve) => releases.push(() => resolve(key))));
+    const guarded = exclusivePerKey(fn);
+    const a = guarded('a');
+    const b = guarded('b');
+    expect(await guarded('a')).toBeUndefined();
+    releases.forEach((r) => r());
+    expect([await a, await b]).toEqual(['a', 'b']);
+    const again = guarded('a');
+    releases[2]();
+    expect(await again).toBe('a');
+    expect(fn).toHaveBeenCalledTimes(3);
   });
 });

@@ -28,3 +28,19 @@ export function exclusive<A extends unknown[], R>(fn: (...args: A) => Promise<R>
     }
   };
 }
+
+/** As exclusive, but one call at a time per key (the first argument): other keys run meanwhile. */
+export function exclusivePerKey<K, A extends unknown[], R>(
+  fn: (key: K, ...args: A) => Promise<R>,
+): (key: K, ...args: A) => Promise<R | undefined> {
+  const running = new Set<K>();
+  return async (key: K, ...args: A) => {
+    if (running.has(key)) return undefined;
+    running.add(key);
+    try {
+      return await fn(key, ...args);
+    } finally {
+      running.delete(key);
+    }
+  };
+}

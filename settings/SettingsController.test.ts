@@ -147,6 +147,12 @@ describe('option boxes and language', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it('two boxes pressed together both store; a second press of one box while it stores is ignored', async () => {
+    const c = await opened();
+    await Promise.all([c.toggleNoCopyPrint(), c.toggleNoQRcodePrint(), c.toggleNoCopyPrint()]);
+    expect(storedRecord()).toMatchObject({ NoCopyPrint: true, NoQRcodePrint: true });
+  });
+
   it('"Quan First" needs "Num+Quan"; switching that off leaves "Quan First" on', async () => {
     const c = await opened();
     await c.toggleQuansFirstSMode();
@@ -263,6 +269,41 @@ describe('reset of all settings', () => {
     await done;
     expect(lastAlert()?.[1]).toBe('Error: Storage\tremove\tSettings. Please restart App and try it again.');
     expect(c.getState().record.ReceiptTitle).toBe('Kiosk');
+  });
+});
+
+describe('every store with the write failing', () => {
+  const past = at(1, 15);
+  it.each<[string, (c: SettingsController) => Promise<unknown>]>([
+    ['title confirm', async (c) => (c.onReceTitleChange('Kiosk'), c.setTitle())],
+    ['signature reset', (c) => c.resetSign()],
+    ['option box', (c) => c.toggleNoQRcodePrint()],
+    ['language', (c) => c.onLangChange('zh')],
+    ['slot write', async (c) => (c.onHourChange(PA15.Timestamp), c.setDrawtime(3))],
+    ['slot tick', (c) => c.toggleDrawtimeCfg(5)],
+    ['Quick Add', async (c) => (c.oneClickAddDrawtimes(), settle())],
+  ])('%s: the guard alert, no success text, the stored record unchanged and shown', async (_name, press) => {
+    put(CacheVariables.Settings, {
+      ReceiptTitle: 'Old',
+      ReceiptSign: 'Ana',
+      Drawtimes: emptyDrawtimes().map((s, k) => (k === 5 ? { ...s, timestamp: past, configFlag: 'PA' } : s)),
+    });
+    const c = await opened();
+    const before = store.data.get(CacheVariables.Settings);
+    failWrites();
+    await press(c);
+    expect(store.data.get(CacheVariables.Settings)).toBe(before);
+    expect(alerts().some(([t, m]) => t === UPDATED || m === UPDATED)).toBe(false);
+    expect(lastAlert()?.[1]).toMatch(GUARD);
+    const shown = c.getState().record;
+    const stored = JSON.parse(before!) as Settings;
+    expect([shown.ReceiptTitle, shown.ReceiptSign, shown.Language, shown.NoQRcodePrint, shown.Drawtimes]).toEqual([
+      stored.ReceiptTitle,
+      stored.ReceiptSign,
+      'auto',
+      false,
+      stored.Drawtimes,
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 // State and handlers of the Settings screen: the working record and what each control does to it.
 import { CacheVariables } from '../core/constants/stateConstants';
-import { exclusive, leadingDebounce } from '../core/callGuards';
+import { exclusive, exclusivePerKey, leadingDebounce } from '../core/callGuards';
 import { startOfDate } from '../core/dateTexts';
 import { DBNumQuansHandler } from '../core/DBNumQuansHandler';
 import { Global } from '../core/Global';
@@ -138,7 +138,7 @@ export class SettingsController extends StateHolder<SettingsState> {
   readonly onReceTitleChange = (text: string) => this.setRecord({ ReceiptTitle: text });
   readonly onReceSignChange = (text: string) => this.setRecord({ ReceiptSign: text });
 
-  private readonly confirmText = exclusive(async (field: TextField) => {
+  private readonly confirmText = exclusivePerKey(async (field: TextField) => {
     const text = this.getState().record[field];
     if (typeof text !== 'string' || text.length < 1 || text.length > MAX_RECEIPT_TEXT) {
       SystemHelper.alertOK(translate('setting_alert_receipt_invalid_title'), translate('setting_alert_receipt_invalid_title_msg'));
@@ -150,7 +150,7 @@ export class SettingsController extends StateHolder<SettingsState> {
     });
   });
 
-  private readonly resetText = exclusive(async (field: TextField) => {
+  private readonly resetText = exclusivePerKey(async (field: TextField) => {
     this.setRecord({ [field]: Global.DefSettings[field] });
     await this.guarded(() => this.storeFields([field]));
   });
@@ -162,7 +162,7 @@ export class SettingsController extends StateHolder<SettingsState> {
 
   // Option boxes.
 
-  private readonly toggle = exclusive(async (field: ToggleField) => {
+  private readonly toggle = exclusivePerKey(async (field: ToggleField) => {
     this.setRecord({ [field]: !this.getState().record[field] });
     await this.guarded(() => this.storeFields([field]));
   });
