@@ -3,6 +3,7 @@ import { BillingScreen } from '../billing/BillingScreen';
 import { MonthlyPaymentDetails } from '../billing/MonthlyPaymentDetails';
 import { MonthlyReport } from '../billing/MonthlyReport';
 import { MonthlySalesDetails } from '../billing/MonthlySalesDetails';
+import { EditSalesScreen } from '../orders/EditSalesScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -16,7 +17,7 @@ export const Screens = {
   HomeScreen: placeholderScreen('HomeScreen'),
   SalesScreen: routed(SalesScreen),
   OnlineOrderScreen: placeholderScreen('OnlineOrderScreen', 'RecordAutoID'),
-  EditSalesScreen: placeholderScreen('EditSalesScreen'),
+  EditSalesScreen: routed(EditSalesScreen),
   ChangeSalesScreen: placeholderScreen('ChangeSalesScreen'),
   TicketScan: placeholderScreen('TicketScan'),
   StatsScreen: placeholderScreen('StatsScreen'),
