@@ -3,6 +3,7 @@ import { BillingScreen } from '../billing/BillingScreen';
 import { MonthlyPaymentDetails } from '../billing/MonthlyPaymentDetails';
 import { MonthlyReport } from '../billing/MonthlyReport';
 import { MonthlySalesDetails } from '../billing/MonthlySalesDetails';
+import { ChangeSalesScreen } from '../orders/ChangeSalesScreen';
 import { EditSalesScreen } from '../orders/EditSalesScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';
@@ -18,7 +19,7 @@ export const Screens = {
   SalesScreen: routed(SalesScreen),
   OnlineOrderScreen: placeholderScreen('OnlineOrderScreen', 'RecordAutoID'),
   EditSalesScreen: routed(EditSalesScreen),
-  ChangeSalesScreen: placeholderScreen('ChangeSalesScreen'),
+  ChangeSalesScreen: routed(ChangeSalesScreen),
   TicketScan: placeholderScreen('TicketScan'),
   StatsScreen: placeholderScreen('StatsScreen'),
   StatsScreenSeller: placeholderScreen('StatsScreenSeller'),

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { renderAs } from '../billing/screenTestKit';
+import { setLanguage } from '../messages/i18n';
+import { FakeFetch } from '../settings/testing/fakeFetch';
+import { ChangeSalesScreen } from './ChangeSalesScreen';
+import { changeParams } from './orderQuantities';
+import { order, putItemTypes, seller, settle } from './testing/fixtures';
+
+type Props = Parameters<typeof ChangeSalesScreen>[0];
+
+beforeEach(() => {
+  setLanguage('en');
+  putItemTypes();
+  new FakeFetch().install();
+});
+
+function show() {
+  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+  const props = { navigation, route: { key: 'c', name: 'ChangeSalesScreen', params: changeParams(order(), 'PA') } } as unknown as Props;
+  renderAs(seller(), <ChangeSalesScreen {...props} />);
+  return navigation;
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
+
+describe('ChangeSalesScreen', () => {
+  it('shows the replaced order, its rows, and the new total as rows are typed', async () => {
+    show();
+    expect(disabled('change-print')).toBe(true);
+    await act(settle);
+    expect(disabled('change-print')).toBe(false);
+    expect(text('change-old-amount')).toBe('1.50\t\tUSD');
+    expect(text('change-old-id')).toBe('10001\t\t<PA >');
+    expect(screen.getByTestId('change-row-1-num').props.value).toBe('34');
+    expect(screen.getByTestId('change-row-2-quans').props.value).toBe('1');
+    fireEvent.changeText(screen.getByTestId('change-row-1-quans'), '10');
+    expect(text('change-new-amount')).toBe('3.50\t\tUSD');
+    fireEvent.press(screen.getByTestId('change-row-1-insert'));
+    expect(screen.getByTestId('change-row-2-num').props.value).toBe('0');
+    expect(screen.getByTestId('change-row-3-num').props.value).toBe('1234');
+  });
+
+  it('CANCEL goes back', async () => {
+    const navigation = show();
+    await act(settle);
+    fireEvent.press(screen.getByTestId('change-cancel'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,335 @@
+// The change of an order: the checks on the service's clock and the rows, the one request that
+// creates the new order and cancels the replaced one, the sold-quantity cache and the receipt.
+import { SaleItemTypes } from '../core/constants/gameConstants';
+import { ReceiptType, SaleLimitedTypes, SaleRecordState } from '../core/constants/stateConstants';
+import { DBSaleItemsHandler, type SaleItemsMap } from '../core/DBSaleItemsHandler';
+import type { DBNumQuansHandler } from '../core/DBNumQuansHandler';
+import { startOfDate } from '../core/dateTexts';
+import { Global } from '../core/Global';
+import { Helper } from '../core/Helper';
+import { HttpClient } from '../core/HttpClient';
+import { HttpHelper } from '../core/HttpHelper';
+import { navigateAsV6, type NavigationLike } from '../core/navigation';
+import { ProfileHandler } from '../core/ProfileHandler';
+import { SystemHelper } from '../core/SystemHelper';
+import type { LoginState, NumQuansObj, SaleRecord, Settings } from '../core/types';
+import { translate } from '../messages/i18n';
+import type { Printer } from '../sales/Printer';
+import { wrongTimezoneMessage } from '../shell/sessionChecks';
+import type { ChangedItem, ChangeRow } from './changeRows';
+import { lowerQuantities, sideByLength, sideByType, type OriginItem } from './orderQuantities';
+import { OrderRequests } from './orderRequests';
+import { DAY_MS } from './orderWindows';
+import { entryCountsOrder } from './soldQuantityCache';
+
+/** A navigator that can also put another screen in the current one's place. */
+export interface ReplacingNavigation extends NavigationLike {
+  replace?(name: string, params?: object): void;
+}
+
+/**
+ * The client id of the new order: kept while the rows, quantities, total and receipt kind stay
+ * the same, so a press after a lost reply repeats the same order instead of making a second one.
+ */
+export class ChangeAttempt {
+  private key: string | undefined;
+  private id: string | undefined;
+
+  recordIdFor(item: ChangedItem, receiType: string, androidId: string | null | undefined): string {
+    const key = JSON.stringify([receiType, item.Amount, item.Items.map((r) => [r.ItemName, Number(r.IQuantities)])]);
+    if (key !== this.key || !this.id) {
+      this.key = key;
+      this.id = Helper.generateSalesID(androidId);
+    }
+    return this.id;
+  }
+}
+
+export interface ChangeContext {
+  user: LoginState;
+  changedItem: ChangedItem;
+  originItem: OriginItem;
+  originItemNumQuansObj: NumQuansObj;
+  printer: Printer | undefined;
+  itemTypes: SaleItemsMap;
+  /** Hands item types fetched again to the change screen. */
+  setItemTypes(items: SaleItemsMap): void;
+  settings: Settings;
+  cache: DBNumQuansHandler;
+  navigation: ReplacingNavigation | null | undefined;
+  attempt: ChangeAttempt;
+}
+
+export type ChangeOutcome = 'refused' | 'accepted';
+
+/** The keys of one posted row, in the order the service reads them. */
+export interface ChangeRecordRow {
+  CancelRecordAutoID: number;
+  RecordID: string;
+  Amount: number;
+  Drawtime: number;
+  AheadTS: number;
+  ReceiType: string;
+  Description: string;
+  ItemName: string;
+  IQuantities: number;
+  IAmount: number;
+  ITypeID: number;
+}
+
+export function changeBody(item: ChangedItem & { CancelRecordAutoID: number; RecordID: string; AheadTS: number; ReceiType: string }): ChangeRecordRow[] {
+  return item.Items.map((r) => ({
+    CancelRecordAutoID: item.CancelRecordAutoID,
+    RecordID: item.RecordID,
+    Amount: item.Amount,
+    Drawtime: item.Drawtime,
+    AheadTS: item.AheadTS,
+    ReceiType: item.ReceiType,
+    Description: item.Description,
+    ItemName: r.ItemName,
+    IQuantities: Number(r.IQuantities),
+    IAmount: r.IAmount,
+    ITypeID: r.ITypeID,
+  }));
+}
+
+/** Which cut-off data is missing for the draw, if any. */
+export type CutoffProblem = 'noRecord' | 'noEntry';
+
+/** The draw's cut-off lead in minutes from the "2" record, or what is missing. */
+export function cutoffMinutes(items: SaleItemsMap, drawtime: number): number | CutoffProblem {
+  const record = items[SaleItemTypes.TwoDigitals.Name];
+  if (!record) return 'noRecord';
+  const key = String(drawtime - startOfDate(drawtime));
+  const cfg = record.ITypeDrawtimesCfg;
+  const ahead = cfg && Object.prototype.hasOwnProperty.call(cfg, key) ? cfg[key]?.Ahead : undefined;
+  return typeof ahead === 'number' && Number.isFinite(ahead) ? ahead : 'noEntry';
+}
+
+/** Inside [T + A, T + A + 7 days], both bounds allowed. */
+export function inSaleWindow(serverTime: number, aheadTS: number, drawtime: number): boolean {
+  return serverTime + aheadTS <= drawtime && drawtime <= serverTime + aheadTS + Global.ValidNewSaleRecordDays * DAY_MS;
+}
+
+const incorrectRow = (p: number): [string, string] => [`${translate('common_input_incorrect_row')}\t${p}`, translate('common_input_incorrect_row_msg')];
+
+/**
+ * The first refusal of the rows, tested row by row: validity, banned numbers (passing when the
+ * replaced order held the number with at least the new quantity), the per-number caps crediting
+ * the replaced order's own quantities.
+ */
+export function rowRefusal(
+  item: ChangedItem,
+  origin: OriginItem,
+  originQuans: NumQuansObj,
+  two: SaleItemsMap[string],
+  sold: NumQuansObj | undefined,
+  user: LoginState,
+): [string, string] | undefined {
+  const capsApply = !!sold && Number(sold.Drawtime) === Number(item.Drawtime) && String(sold.SellerID) === String(user.UserID);
+  for (const [i, row] of item.Items.entries()) {
+    const p = i + 1;
+    const q = Number(row.IQuantities);
+    if (row.NumInvalid || row.QuansInvalid || !(q > 0) || !(row.IAmount > 0)) return incorrectRow(p);
+
+    if (two.ITypeLimitedType === SaleLimitedTypes.DisableNums && (two.ITypeLimitedNums ?? []).includes(row.ItemName)) {
+      const held = (origin.Items ?? []).find((o) => o.ItemName === row.ItemName);
+      const heldQ = held ? Number(held.IQuantities) : 0;
+      if (!(heldQ > 0 && heldQ >= q)) {
+        return [
+          `${translate('sales_alert_number_disabled_title')}\t${row.ItemName}`,
+          `${translate('sales_alert_number_disabled_msg')}\t\t${(two.ITypeLimitedNums ?? []).join(', ')}`,
+        ];
+      }
+    }
+
+    const side = sideByType(row);
+    const limited = side === 'TDNumQuansObject' ? user.TdLimited : side === 'FDNumQuansObject' ? user.FdLimited : false;
+    if (capsApply && side && limited) {
+      const max = Number(side === 'TDNumQuansObject' ? user.TdMaxSale : user.FdMaxSale) || 0;
+      const have = (Number(sold[side]?.[row.ItemName]) || 0) - (Number(originQuans[side]?.[row.ItemName]) || 0);
+      if (have + q - max > 0) {
+        return [
+          incorrectRow(p)[0],
+          [
+            `${translate('common_number_title')}\t${row.ItemName}`,
+            `${translate('sales_alert_exceed_max_sale_quans')}\t${max - have}\t.`,
+            `${translate('sales_alert_max_sale_quans')}\t${max}\t.`,
+          ].join('\n'),
+        ];
+      }
+    }
+  }
+  return undefined;
+}
+
+/** The cached entry with the replaced order taken off (never below 0) and the new rows added. */
+export function changedNumQuans(entry: NumQuansObj, origin: OriginItem, rows: readonly ChangeRow[]): NumQuansObj {
+  const next = lowerQuantities(entry, origin.Items ?? [], sideByLength);
+  for (const row of rows) {
+    const side = sideByType(row);
+    if (!side) continue;
+    const map = next[side];
+    const q = Number(row.IQuantities) || 0;
+    map[row.ItemName] = map[row.ItemName] ? Number(map[row.ItemName]) + q : q;
+  }
+  return next;
+}
+
+/** Whether a reply names the new order: a non-empty array whose first element has a non-zero numeric id and a numeric time. */
+export function acceptedReply(reply: unknown): { RecordAutoID: number; RecordTime: number } | undefined {
+  if (!Array.isArray(reply) || reply.length === 0) return undefined;
+  const first = reply[0] as { RecordAutoID?: unknown; RecordTime?: unknown } | null;
+  if (!first || typeof first.RecordAutoID !== 'number' || !first.RecordAutoID || typeof first.RecordTime !== 'number') return undefined;
+  return { RecordAutoID: first.RecordAutoID, RecordTime: first.RecordTime };
+}
+
+const alertOf = ([title, message]: [string, string]) => SystemHelper.alertOK(title, message);
+
+/** Posts the change; fails as a request does. */
+async function postChange(user: LoginState, body: ChangeRecordRow[]): Promise<unknown> {
+  const reply = await HttpClient.sendRequest({
+    url: `${Helper.getUrlPrefix(user)}/salesrecord`,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authtoken: String(user.UserToken ?? '') },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+/** The paper receipt: with its copy, or up to three retries; the change stands whatever the printer does. */
+async function printChange(printer: Printer, record: SaleRecord, copyWanted: boolean): Promise<void> {
+  if (await printer.printSaleRecord(record)) {
+    if (copyWanted) {
+      await SystemHelper.asyncAlertOK(translate('sales_alert_cut_original_receipt_title'), translate('sales_alert_cut_original_receipt_msg'));
+      await printer.printSaleRecord(record, true);
+    }
+    return;
+  }
+  for (let n = 1; n <= Global.MaxPrintAttemps; n++) {
+    await SystemHelper.asyncAlertOK(`${translate('sales_alert_print_again_title')}${n}`, translate('sales_alert_print_again_msg'));
+    await printer.checkPaired().catch(() => false);
+    await printer.checkConnection();
+    if (await printer.printSaleRecord(record)) return;
+  }
+}
+
+/**
+ * Submits the changed order (paper receipt unless eReceipt). A refusal has shown its alert and
+ * leaves the edits as they were; an acceptance has left the change screen.
+ */
+export async function submitChanges(ctx: ChangeContext, eReceipt = false): Promise<ChangeOutcome> {
+  const { user, changedItem: item, originItem: origin, printer, settings } = ctx;
+  if (!printer) {
+    SystemHelper.alertOK('', translate('common_alert_no_printer'));
+    return 'refused';
+  }
+  // The draw hour's cut-off is looked up by the phone's midnight: on another zone it would be another hour's.
+  if (!Helper.validateTimezone()) {
+    SystemHelper.alertOK(translate('setting_add_drawtimes_incorrect_timezone_title'), wrongTimezoneMessage());
+    return 'refused';
+  }
+
+  let serverTime: number;
+  let itemTypes = ctx.itemTypes;
+  try {
+    const time = await OrderRequests.serverTime(user);
+    serverTime = time.serverTime;
+    if (time.itemTypesUpdated) {
+      const fresh = await new DBSaleItemsHandler(user).fetchSaleItems();
+      if (Object.keys(fresh).length > 0) {
+        itemTypes = fresh;
+        ctx.setItemTypes(fresh);
+      }
+    }
+  } catch (error) {
+    await HttpHelper.processError(error);
+    return 'refused';
+  }
+
+  const ahead = cutoffMinutes(itemTypes, item.Drawtime);
+  if (ahead === 'noRecord') {
+    alertOf([translate('common_alert_invalid_data_title'), translate('common_alert_invalid_data_msg')]);
+    return 'refused';
+  }
+  if (ahead === 'noEntry') {
+    alertOf([translate('sales_alert_draw_time_incorrect_title'), translate('sales_alert_draw_time_incorrect_msg')]);
+    return 'refused';
+  }
+  const aheadTS = ahead * 60000;
+  if (!inSaleWindow(serverTime, aheadTS, item.Drawtime)) {
+    alertOf([translate('sales_alert_draw_time_expired_title'), `${translate('sales_alert_draw_time_expired_msg')}\t\t${ahead}`]);
+    return 'refused';
+  }
+  const two = itemTypes[SaleItemTypes.TwoDigitals.Name];
+  if (two.ITypeLimitedType === SaleLimitedTypes.DisableAll) {
+    alertOf([translate('sales_alert_pause_sale_title'), translate('sales_alert_pause_sale_msg')]);
+    return 'refused';
+  }
+  if (!(item.Amount > 0) || item.Items.length === 0) {
+    alertOf([translate('sales_alert_items_not_added_title'), translate('sales_alert_items_not_added_msg')]);
+    return 'refused';
+  }
+
+  const sold = await ctx.cache.getNumQuansObj(item.Drawtime);
+  const refusal = rowRefusal(item, origin, ctx.originItemNumQuansObj, two, sold, user);
+  if (refusal) {
+    alertOf(refusal);
+    return 'refused';
+  }
+
+  if (!eReceipt) {
+    const paired = await printer.checkPaired().catch(() => false);
+    if (!paired) {
+      alertOf([translate('sales_alert_printer_not_paired_title'), translate('sales_alert_printer_not_paired_msg')]);
+      return 'refused';
+    }
+    if (!(await printer.checkConnection())) return 'refused';
+  }
+
+  const receiType = eReceipt ? ReceiptType.EReceipt : ReceiptType.Receipt;
+  const record = Object.assign(item, {
+    CancelRecordAutoID: origin.RecordAutoID,
+    RecordID: ctx.attempt.recordIdFor(item, receiType, user.CurrentAndroidId),
+    ReceiType: receiType,
+    State: SaleRecordState.Confirmed,
+    ReceiptTitle: settings.ReceiptTitle || Global.DefSettings.ReceiptTitle,
+    ReceiptSign: settings.ReceiptSign || Global.DefSettings.ReceiptSign,
+    NoQRcodePrint: settings.NoQRcodePrint || Global.DefSettings.NoQRcodePrint,
+    PrintFlag: ProfileHandler.toPrintFlag(item.ConfigFlag),
+    AheadTS: aheadTS,
+    RecordAutoID: 0,
+  });
+
+  let reply: unknown;
+  try {
+    reply = await postChange(user, changeBody(record));
+  } catch (error) {
+    await HttpHelper.processError(error);
+    return 'refused';
+  }
+  const accepted = acceptedReply(reply);
+  if (!accepted) {
+    alertOf([translate('sales_alert_server_failed_to_add_record_title'), translate('sales_alert_server_failed_to_add_record_msg')]);
+    return 'refused';
+  }
+  record.RecordAutoID = accepted.RecordAutoID;
+  record.RecordTime = accepted.RecordTime;
+
+  if (entryCountsOrder(sold, origin, user.UserID)) {
+    await ctx.cache.updateNumQuansObj(item.Drawtime, changedNumQuans(sold, origin, record.Items));
+  }
+
+  const back = { RecordAutoID: origin.RecordAutoID, State: SaleRecordState.Canceled };
+  if (eReceipt) {
+    record.RedirectOptions = back;
+    const nav = ctx.navigation;
+    if (nav?.replace) nav.replace('OnlineOrderScreen', record);
+    else navigateAsV6(nav, 'OnlineOrderScreen', record);
+    return 'accepted';
+  }
+  await printChange(printer, record as unknown as SaleRecord, !settings.NoCopyPrint);
+  SystemHelper.alertOK('', translate('common_alert_changes_done_and_return'));
+  navigateAsV6(ctx.navigation, 'EditSalesScreen', back);
+  return 'accepted';
+}
