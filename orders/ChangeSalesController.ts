@@ -8,12 +8,14 @@ import { fromCents, toCents } from '../core/money';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, NumQuansObj, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { Printer } from '../sales/Printer';
+import { boundPrinter } from '../sales/boundPrinter';
+import { OrderIdKeeper } from '../sales/orderIdKeeper';
+import type { ReceiptPrinter } from '../sales/submitSale';
 import { defaultSettings, overDefaults } from '../settings/settingsStore';
 import { StateHolder } from '../settings/StateHolder';
 import { applyNumber, applyQuantity, changedCopy, isOrderChanged, updateAllAmounts, withItemType, type ChangedItem, type ChangeRow, type InputOutcome } from './changeRows';
 import type { OriginItem } from './orderQuantities';
-import { ChangeAttempt, submitChanges, type ReplacingNavigation } from './submitChange';
+import { submitChanges, type ReplacingNavigation } from './submitChange';
 
 export interface ChangeSalesParams {
   originItem: OriginItem;
@@ -36,7 +38,6 @@ export interface ChangeSalesDeps {
   user: LoginState;
   params: ChangeSalesParams;
   navigation?: (ReplacingNavigation & { goBack?(): void }) | null;
-  makePrinter?: (user: LoginState) => Printer;
 }
 
 export class ChangeSalesController extends StateHolder<ChangeSalesState> {
@@ -44,12 +45,12 @@ export class ChangeSalesController extends StateHolder<ChangeSalesState> {
   readonly originItem: OriginItem;
   readonly originItemNumQuansObj: NumQuansObj;
   readonly cache: DBNumQuansHandler;
-  readonly printer: Printer | undefined;
+  readonly printer: ReceiptPrinter | undefined;
   itemTypes: SaleItemsMap = {};
   settings: Settings = defaultSettings();
   private readonly user: LoginState;
   private readonly navigation: ChangeSalesDeps['navigation'];
-  private readonly attempt = new ChangeAttempt();
+  private readonly orderIds: OrderIdKeeper;
   private counter = 0;
 
   constructor(deps: ChangeSalesDeps) {
@@ -61,8 +62,8 @@ export class ChangeSalesController extends StateHolder<ChangeSalesState> {
     this.originItemNumQuansObj = originItemNumQuansObj;
     this.changedItem = changedCopy(originItem, () => this.nextRowId());
     this.cache = new DBNumQuansHandler(deps.user);
-    const make = deps.makePrinter ?? ((u: LoginState) => new Printer(u.PrinterBMAC, u.PrinterType, u.NativeVersion));
-    this.printer = deps.user.PrinterBMAC ? make(deps.user) : undefined;
+    this.printer = boundPrinter(deps.user);
+    this.orderIds = new OrderIdKeeper(() => Helper.generateSalesID(deps.user.CurrentAndroidId));
   }
 
   private nextRowId(): string {
@@ -158,7 +159,7 @@ export class ChangeSalesController extends StateHolder<ChangeSalesState> {
           settings: this.settings,
           cache: this.cache,
           navigation: this.navigation,
-          attempt: this.attempt,
+          orderIds: this.orderIds,
         },
         eReceipt,
       );

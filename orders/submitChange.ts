@@ -12,9 +12,12 @@ import { HttpHelper } from '../core/HttpHelper';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { ProfileHandler } from '../core/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
-import type { LoginState, NumQuansObj, SaleRecord, Settings } from '../core/types';
+import type { LoginState, NumQuansObj, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import type { Printer } from '../sales/Printer';
+import { capAlert } from '../sales/capRule';
+import { orderFingerprint, type OrderIdKeeper } from '../sales/orderIdKeeper';
+import { acceptedOrder, toSaleRecordRows, type SaleRecordRow, type SubmittedRecord } from '../sales/saleRecord';
+import { printPaper, type ReceiptPrinter } from '../sales/submitSale';
 import { wrongTimezoneMessage } from '../shell/sessionChecks';
 import type { ChangedItem, ChangeRow } from './changeRows';
 import { lowerQuantities, sideByLength, sideByType, type OriginItem } from './orderQuantities';
@@ -27,70 +30,29 @@ export interface ReplacingNavigation extends NavigationLike {
   replace?(name: string, params?: object): void;
 }
 
-/**
- * The client id of the new order: kept while the rows, quantities, total and receipt kind stay
- * the same, so a press after a lost reply repeats the same order instead of making a second one.
- */
-export class ChangeAttempt {
-  private key: string | undefined;
-  private id: string | undefined;
-
-  recordIdFor(item: ChangedItem, receiType: string, androidId: string | null | undefined): string {
-    const key = JSON.stringify([receiType, item.Amount, item.Items.map((r) => [r.ItemName, Number(r.IQuantities)])]);
-    if (key !== this.key || !this.id) {
-      this.key = key;
-      this.id = Helper.generateSalesID(androidId);
-    }
-    return this.id;
-  }
-}
-
 export interface ChangeContext {
   user: LoginState;
   changedItem: ChangedItem;
   originItem: OriginItem;
   originItemNumQuansObj: NumQuansObj;
-  printer: Printer | undefined;
+  printer: ReceiptPrinter | undefined;
   itemTypes: SaleItemsMap;
   /** Hands item types fetched again to the change screen. */
   setItemTypes(items: SaleItemsMap): void;
   settings: Settings;
   cache: DBNumQuansHandler;
   navigation: ReplacingNavigation | null | undefined;
-  attempt: ChangeAttempt;
+  /** Keeps the new order's client id while the change stays the same, so a lost reply never makes two orders. */
+  orderIds: OrderIdKeeper;
 }
 
 export type ChangeOutcome = 'refused' | 'accepted';
 
-/** The keys of one posted row, in the order the service reads them. */
-export interface ChangeRecordRow {
-  CancelRecordAutoID: number;
-  RecordID: string;
-  Amount: number;
-  Drawtime: number;
-  AheadTS: number;
-  ReceiType: string;
-  Description: string;
-  ItemName: string;
-  IQuantities: number;
-  IAmount: number;
-  ITypeID: number;
-}
+/** One posted row: the replaced order's id first, then the row as a sale posts it. */
+export type ChangeRecordRow = { CancelRecordAutoID: number } & SaleRecordRow;
 
 export function changeBody(item: ChangedItem & { CancelRecordAutoID: number; RecordID: string; AheadTS: number; ReceiType: string }): ChangeRecordRow[] {
-  return item.Items.map((r) => ({
-    CancelRecordAutoID: item.CancelRecordAutoID,
-    RecordID: item.RecordID,
-    Amount: item.Amount,
-    Drawtime: item.Drawtime,
-    AheadTS: item.AheadTS,
-    ReceiType: item.ReceiType,
-    Description: item.Description,
-    ItemName: r.ItemName,
-    IQuantities: Number(r.IQuantities),
-    IAmount: r.IAmount,
-    ITypeID: r.ITypeID,
-  }));
+  return toSaleRecordRows(item as unknown as SubmittedRecord).map((row) => ({ CancelRecordAutoID: item.CancelRecordAutoID, ...row }));
 }
 
 /** Which cut-off data is missing for the draw, if any. */
@@ -149,14 +111,7 @@ export function rowRefusal(
       const max = Number(side === 'TDNumQuansObject' ? user.TdMaxSale : user.FdMaxSale) || 0;
       const have = (Number(sold[side]?.[row.ItemName]) || 0) - (Number(originQuans[side]?.[row.ItemName]) || 0);
       if (have + q - max > 0) {
-        return [
-          incorrectRow(p)[0],
-          [
-            `${translate('common_number_title')}\t${row.ItemName}`,
-            `${translate('sales_alert_exceed_max_sale_quans')}\t${max - have}\t.`,
-            `${translate('sales_alert_max_sale_quans')}\t${max}\t.`,
-          ].join('\n'),
-        ];
+        return [incorrectRow(p)[0], capAlert(row.ItemName, { max, sold: have }).message];
       }
     }
   }
@@ -176,14 +131,6 @@ export function changedNumQuans(entry: NumQuansObj, origin: OriginItem, rows: re
   return next;
 }
 
-/** Whether a reply names the new order: a non-empty array whose first element has a non-zero numeric id and a numeric time. */
-export function acceptedReply(reply: unknown): { RecordAutoID: number; RecordTime: number } | undefined {
-  if (!Array.isArray(reply) || reply.length === 0) return undefined;
-  const first = reply[0] as { RecordAutoID?: unknown; RecordTime?: unknown } | null;
-  if (!first || typeof first.RecordAutoID !== 'number' || !first.RecordAutoID || typeof first.RecordTime !== 'number') return undefined;
-  return { RecordAutoID: first.RecordAutoID, RecordTime: first.RecordTime };
-}
-
 const alertOf = ([title, message]: [string, string]) => SystemHelper.alertOK(title, message);
 
 /** Posts the change; fails as a request does. */
@@ -195,23 +142,6 @@ async function postChange(user: LoginState, body: ChangeRecordRow[]): Promise<un
     body: JSON.stringify(body),
   });
   return reply.json();
-}
-
-/** The paper receipt: with its copy, or up to three retries; the change stands whatever the printer does. */
-async function printChange(printer: Printer, record: SaleRecord, copyWanted: boolean): Promise<void> {
-  if (await printer.printSaleRecord(record)) {
-    if (copyWanted) {
-      await SystemHelper.asyncAlertOK(translate('sales_alert_cut_original_receipt_title'), translate('sales_alert_cut_original_receipt_msg'));
-      await printer.printSaleRecord(record, true);
-    }
-    return;
-  }
-  for (let n = 1; n <= Global.MaxPrintAttemps; n++) {
-    await SystemHelper.asyncAlertOK(`${translate('sales_alert_print_again_title')}${n}`, translate('sales_alert_print_again_msg'));
-    await printer.checkPaired().catch(() => false);
-    await printer.checkConnection();
-    if (await printer.printSaleRecord(record)) return;
-  }
 }
 
 /**
@@ -290,7 +220,7 @@ export async function submitChanges(ctx: ChangeContext, eReceipt = false): Promi
   const receiType = eReceipt ? ReceiptType.EReceipt : ReceiptType.Receipt;
   const record = Object.assign(item, {
     CancelRecordAutoID: origin.RecordAutoID,
-    RecordID: ctx.attempt.recordIdFor(item, receiType, user.CurrentAndroidId),
+    RecordID: ctx.orderIds.idFor(orderFingerprint(item.Items, item.Description, item.Drawtime, `${receiType}\t${item.Amount}`)),
     ReceiType: receiType,
     State: SaleRecordState.Confirmed,
     ReceiptTitle: settings.ReceiptTitle || Global.DefSettings.ReceiptTitle,
@@ -308,13 +238,14 @@ export async function submitChanges(ctx: ChangeContext, eReceipt = false): Promi
     await HttpHelper.processError(error);
     return 'refused';
   }
-  const accepted = acceptedReply(reply);
+  const accepted = acceptedOrder(reply);
   if (!accepted) {
     alertOf([translate('sales_alert_server_failed_to_add_record_title'), translate('sales_alert_server_failed_to_add_record_msg')]);
     return 'refused';
   }
-  record.RecordAutoID = accepted.RecordAutoID;
-  record.RecordTime = accepted.RecordTime;
+  record.RecordAutoID = Number(accepted.RecordAutoID);
+  record.RecordTime = Number(accepted.RecordTime);
+  ctx.orderIds.accepted();
 
   if (entryCountsOrder(sold, origin, user.UserID)) {
     await ctx.cache.updateNumQuansObj(item.Drawtime, changedNumQuans(sold, origin, record.Items));
@@ -328,7 +259,7 @@ export async function submitChanges(ctx: ChangeContext, eReceipt = false): Promi
     else navigateAsV6(nav, 'OnlineOrderScreen', record);
     return 'accepted';
   }
-  await printChange(printer, record as unknown as SaleRecord, !settings.NoCopyPrint);
+  await printPaper(printer, record as unknown as SubmittedRecord, !settings.NoCopyPrint);
   SystemHelper.alertOK('', translate('common_alert_changes_done_and_return'));
   navigateAsV6(ctx.navigation, 'EditSalesScreen', back);
   return 'accepted';

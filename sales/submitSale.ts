@@ -102,7 +102,7 @@ export function addSoldQuantities(obj: NumQuansObj, record: SubmittedRecord, sel
   return { ...obj, TDNumQuansObject: td, FDNumQuansObject: fd };
 }
 
-async function printPaper(printer: ReceiptPrinter, record: SubmittedRecord, wantCopy: boolean): Promise<void> {
+export async function printPaper(printer: ReceiptPrinter, record: SubmittedRecord, wantCopy: boolean): Promise<void> {
   if (await printer.printSaleRecord(record)) {
     if (!wantCopy) return;
     await SystemHelper.asyncAlertOK(translate('sales_alert_cut_original_receipt_title'), translate('sales_alert_cut_original_receipt_msg'));
