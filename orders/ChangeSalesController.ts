@@ -36,8 +36,34 @@ export interface ChangeSalesState {
 
 export interface ChangeSalesDeps {
   user: LoginState;
-  params: ChangeSalesParams;
+  /** Normally {originItem, originItemNumQuansObj} from the order detail screen. */
+  params: ChangeSalesParams | unknown;
   navigation?: (ReplacingNavigation & { goBack?(): void }) | null;
+}
+
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/** The parameters as given; what is no record reads as an order without rows, so the screen still opens. */
+export function readParams(params: unknown): ChangeSalesParams {
+  const p = isRecord(params) ? params : {};
+  const origin = (isRecord(p.originItem) ? p.originItem : {}) as Partial<OriginItem>;
+  const quans = (isRecord(p.originItemNumQuansObj) ? p.originItemNumQuansObj : {}) as Partial<NumQuansObj>;
+  return {
+    originItem: {
+      RecordAutoID: 0,
+      RecordTime: 0,
+      Amount: 0,
+      Drawtime: 0,
+      ReceiType: '',
+      SellerID: 0,
+      Description: '',
+      Currency: '',
+      ConfigFlag: '',
+      ...origin,
+      Items: Array.isArray(origin.Items) ? origin.Items : [],
+    },
+    originItemNumQuansObj: { Drawtime: 0, SellerID: 0, TDNumQuansObject: {}, FDNumQuansObject: {}, ...quans },
+  };
 }
 
 export class ChangeSalesController extends StateHolder<ChangeSalesState> {
@@ -54,7 +80,7 @@ export class ChangeSalesController extends StateHolder<ChangeSalesState> {
   private counter = 0;
 
   constructor(deps: ChangeSalesDeps) {
-    const { originItem, originItemNumQuansObj } = deps.params;
+    const { originItem, originItemNumQuansObj } = readParams(deps.params);
     super({ total: Number(originItem.Amount) || 0, busy: false, disabled: false, ready: false, refresh: 0 });
     this.user = deps.user;
     this.navigation = deps.navigation;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderAs } from '../billing/screenTestKit';
 import { setLanguage } from '../messages/i18n';
+import { fakePlatform } from '../platform/testing/fakes';
 import { FakeFetch } from '../settings/testing/fakeFetch';
 import { ChangeSalesScreen } from './ChangeSalesScreen';
 import { changeParams } from './orderQuantities';
@@ -40,6 +41,15 @@ describe('ChangeSalesScreen', () => {
     fireEvent.press(screen.getByTestId('change-row-1-insert'));
     expect(screen.getByTestId('change-row-2-num').props.value).toBe('0');
     expect(screen.getByTestId('change-row-3-num').props.value).toBe('1234');
+  });
+
+  it('opens on parameters of no known form as an order without rows, and PRINT refuses it unchanged', async () => {
+    const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+    renderAs(seller(), <ChangeSalesScreen {...({ navigation, route: { key: 'c', name: 'ChangeSalesScreen', params: { originItem: 42 } } } as unknown as Props)} />);
+    await act(settle);
+    expect(text('change-old-amount')).toBe('0.00\t\t');
+    fireEvent.press(screen.getByTestId('change-print'));
+    expect(fakePlatform.alerts.last()?.message).toBe('Content/Settings not changed');
   });
 
   it('CANCEL goes back', async () => {

@@ -7,7 +7,7 @@ import { UserContext } from '../core/UserContext';
 import { translate } from '../messages/i18n';
 import { useHeldState } from '../settings/StateHolder';
 import { Button, Container, Input, Item, Label } from '../ui';
-import { ChangeSalesController, type ChangeSalesParams } from './ChangeSalesController';
+import { ChangeSalesController } from './ChangeSalesController';
 import type { ChangeRow } from './changeRows';
 import { moneyText } from './prizeCells';
 import type { ReplacingNavigation } from './submitChange';
@@ -96,7 +96,7 @@ function ChangeRowView({ row, index, c, onFocus }: RowProps) {
 
 export function ChangeSalesScreen({ navigation, route }: Props) {
   const { loginState } = useContext(UserContext);
-  const [c] = useState(() => new ChangeSalesController({ user: loginState, navigation, params: route.params as unknown as ChangeSalesParams }));
+  const [c] = useState(() => new ChangeSalesController({ user: loginState, navigation, params: route.params }));
   const s = useHeldState(c);
   const [keyboard, setKeyboard] = useState(false);
   const list = useRef<FlatList<ChangeRow>>(null);
