@@ -163,6 +163,8 @@ export const seller02Journey: Journey = {
     await page.getByTestId('sales-drawtime-picker').selectOption(String(nacional));
     // Two entries within the cap of 100 that together pass it.
     await enter(page, '12', '60');
+    // Row 12 is already listed: wait for this entry to land before typing the next one.
+    await waitForText(page, 'sales-row-qty-12', '61');
     await enter(page, '12', '50');
     await waitForText(page, 'sales-row-qty-12', '111');
     await page.getByTestId('sales-print').click();
