@@ -10,12 +10,16 @@ import { UserContextProvider } from '../core/UserContext';
 import { BoundPrinterPanel } from './BoundPrinterPanel';
 import { RootStackRouter } from './RootStackRouter';
 
+// The app has no deep links. Turned off, the web build also builds no address for a route, which
+// would fail for a screen whose parameter is a plain order id rather than a record.
+const LINKING = { enabled: false, prefixes: [] };
+
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <UserContextProvider>
-          <NavigationContainer>
+          <NavigationContainer linking={LINKING}>
             <RootStackRouter />
           </NavigationContainer>
           <BoundPrinterPanel />
