@@ -6,6 +6,7 @@ import { billingJourneys } from './journeys/billing';
 import { firstScreen } from './journeys/firstScreen';
 import { kitPreviewJourney } from './journeys/kitPreview';
 import { salesJourneys } from './journeys/sales';
+import { printerPanelJourney } from './journeys/printer';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { settingsJourneys } from './journeys/settings';
 import { launchBrowser } from './support/browser';
@@ -23,6 +24,7 @@ const journeys: Journey[] = [
   ...billingJourneys,
   ...settingsJourneys,
   ...salesJourneys,
+  printerPanelJourney,
 ];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 

@@ -7,8 +7,9 @@ import type { PaperLine, PictureLine, TextLine } from './receiptDecoder';
 // 58 mm paper: 384 dots across, drawn at 3/4 px per dot.
 const PX_PER_DOT = 0.75;
 const PAPER_WIDTH = 384 * PX_PER_DOT;
-// A monospace glyph is about 0.6 em wide: font A is 12 dots a character, font B 9.
-const FONT_PX = { 0: (12 * PX_PER_DOT) / 0.6, 1: (9 * PX_PER_DOT) / 0.6 };
+// A monospace glyph is a little over 0.6 em wide: font A is 12 dots a character, font B 9.
+const GLYPH_EM = 0.62;
+const FONT_PX = { 0: (12 * PX_PER_DOT) / GLYPH_EM, 1: (9 * PX_PER_DOT) / GLYPH_EM };
 const ALIGN = ['left', 'center', 'right'] as const;
 const FLEX_ALIGN = ['flex-start', 'center', 'flex-end'] as const;
 

@@ -51,3 +51,14 @@ export interface PrinterModule {
   BluetoothManager: BluetoothManagerModule;
   BluetoothEscposPrinter: EscposPrinterModule;
 }
+
+/** What the web build's emulated printer offers browser journeys, as `window.__emulatedPrinter`. */
+export interface EmulatedPrinterHook {
+  /** The address it is paired at: the signed-in user's bound printer, or null. */
+  paired(): string | null;
+  /** The bytes of every receipt received, oldest first, base64. */
+  receipts(): string[];
+  /** Connects at the paired address and takes these bytes (base64) as the app would send them. */
+  receive(base64: string): Promise<void>;
+  clear(): void;
+}
