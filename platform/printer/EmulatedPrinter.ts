@@ -12,6 +12,13 @@ export interface PrintedReceipt {
 
 type Listener = (receipts: PrintedReceipt[]) => void;
 
+/** One receipt's writes, and its decoding once made (until the next write to it). */
+interface Job {
+  id: number;
+  parts: Uint8Array[];
+  decoded?: PrintedReceipt;
+}
+
 const INIT = [0x1b, 0x40];
 
 /**
@@ -21,9 +28,8 @@ const INIT = [0x1b, 0x40];
 export class EmulatedPrinter implements PrinterTransport {
   private address: string | null = null;
   private connected: string | null = null;
-  private chunks: Uint8Array[][] = [];
+  private jobs: Job[] = [];
   private nextId = 1;
-  private ids: number[] = [];
   private listeners = new Set<Listener>();
 
   constructor(readonly name = EMULATED_PRINTER_NAME) {}
@@ -54,25 +60,26 @@ export class EmulatedPrinter implements PrinterTransport {
   async write(bytes: Uint8Array): Promise<void> {
     if (!this.connected) throw new Error('The printer is not connected');
     const startsReceipt = bytes[0] === INIT[0] && bytes[1] === INIT[1];
-    if (startsReceipt || this.chunks.length === 0) {
-      this.chunks.push([]);
-      this.ids.push(this.nextId++);
-    }
-    this.chunks[this.chunks.length - 1].push(bytes.slice());
+    if (startsReceipt || this.jobs.length === 0) this.jobs.push({ id: this.nextId++, parts: [] });
+    const job = this.jobs[this.jobs.length - 1];
+    job.parts.push(bytes.slice());
+    job.decoded = undefined;
     this.emit();
   }
 
   /** Every receipt received so far, oldest first, each decoded from its bytes. */
   receipts(): PrintedReceipt[] {
-    return this.chunks.map((parts, i) => {
-      const bytes = concatBytes(parts);
-      return { id: this.ids[i], bytes, lines: decodeReceipt(bytes) };
+    return this.jobs.map((job) => {
+      if (!job.decoded) {
+        const bytes = concatBytes(job.parts);
+        job.decoded = { id: job.id, bytes, lines: decodeReceipt(bytes) };
+      }
+      return job.decoded;
     });
   }
 
   clear(): void {
-    this.chunks = [];
-    this.ids = [];
+    this.jobs = [];
     this.emit();
   }
 
