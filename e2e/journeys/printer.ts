@@ -9,6 +9,7 @@ import { sendReceipt } from '../../sales/receiptLayout';
 import { sampleSaleRecord } from '../../sales/sampleSaleRecord';
 import type { Journey } from '../support/journey';
 import { DEMO_SELLER, getStarted, resetService, signIn } from '../support/app';
+import { resetServiceClock } from '../support/clock';
 import { ROOT } from '../support/services';
 
 // The demo seller's bound printer (PrinterBMAC 0x001122334455).
@@ -35,6 +36,8 @@ export const printerPanelJourney: Journey = {
   name: "the emulated printer pairs at the seller's bound address and shows what it prints as paper",
   async run(ctx) {
     await resetService(ctx.serviceUrl);
+    // Journeys before this one may have left the service clock moved.
+    await resetServiceClock(ctx.serviceUrl);
     const page = await ctx.newPage();
     await page.goto(ctx.baseUrl);
     const printer = hook(page);
