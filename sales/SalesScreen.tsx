@@ -155,8 +155,9 @@ export function SalesScreen({ navigation, route }: Props) {
             onViewableItemsChanged={c.onViewableItemsChanged}
             keyboardShouldPersistTaps="handled"
             removeClippedSubviews
-            initialNumToRender={20}
-            windowSize={11}
+            initialNumToRender={16}
+            windowSize={3}
+            maxToRenderPerBatch={12}
           />
         </View>
 
