@@ -69,6 +69,8 @@ export async function openSales(page: Page): Promise<void> {
     const select = document.querySelector('[data-testid="sales-drawtime-picker"]') as HTMLSelectElement | null;
     return !!select && select.options.length > 0;
   });
+  // Opening ends with the focus on the main entry field; typing before it would lose keys to the move.
+  await page.waitForFunction(() => /^sales-(num|serialized)$/.test(document.activeElement?.getAttribute('data-testid') ?? ''));
 }
 
 /** Two-field entry: the number into NUM, the quantity into CANT, then Enter. */
@@ -76,6 +78,8 @@ export async function enter(page: Page, number: string, quantity: string): Promi
   await page.getByTestId('sales-num').fill(number);
   await page.getByTestId('sales-cant').fill(quantity);
   await page.getByTestId('sales-cant').press('Enter');
+  // An entry taken empties both fields; its row (maybe one that was there) is then drawn.
+  await waitForText(page, 'sales-cant', '');
   await page.getByTestId(`sales-row-${number}`).waitFor({ timeout: 5000 });
 }
 
@@ -121,6 +125,7 @@ export async function waitForText(page: Page, testId: string, expected: string, 
       { timeout },
     );
   } catch {
+    await page.screenshot({ path: `test-output/screenshots/failed-${testId}.png` }).catch(() => undefined);
     const el = page.getByTestId(testId);
     const shown = (await el.count()) ? await el.first().evaluate((e) => ((e as HTMLInputElement).value ?? e.textContent ?? '')) : 'nothing';
     throw new Error(`${testId} shows ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
