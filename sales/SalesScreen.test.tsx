@@ -273,6 +273,31 @@ describe('rows, "00-99", tickets and the draw', () => {
   });
 });
 
+describe('settings and the note', () => {
+  it('a change of entry mode on the Settings tab reaches the open screen with the next entry', async () => {
+    await open();
+    const stored = JSON.parse(fakePlatform.plainStore.data.get(CacheVariables.Settings) as string) as Partial<Settings>;
+    storeSettings({ ...stored, SerializeMode: true });
+    await enterTwoField('05', '3');
+    await flush();
+    expect(screen.getByTestId('sales-serialized')).toBeTruthy();
+    expect(screen.queryByTestId('sales-num')).toBeNull();
+    expect(rowNumbers()).toEqual(['05']);
+  });
+
+  it('a note with signs is told at once and again at Enter; a valid one passes without a word', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('sales-note'), 'mesa-4');
+    expect(fakePlatform.alerts.last()?.message).toBe(es.common_input_invalid_item_description);
+    fireEvent(screen.getByTestId('sales-note'), 'submitEditing');
+    expect(fakePlatform.alerts.shown).toHaveLength(2);
+    await wait(600);
+    fireEvent.changeText(screen.getByTestId('sales-note'), ' mesa 4 ');
+    fireEvent(screen.getByTestId('sales-note'), 'submitEditing');
+    expect(fakePlatform.alerts.shown).toHaveLength(2);
+  });
+});
+
 it('reaches 200 rows and refuses the next entry even for a number it holds', async () => {
   await open();
   for (let i = 0; i < 100; i++) await enterTwoField(String(i).padStart(2, '0'), '1');
