@@ -1,6 +1,9 @@
+/** Route parameters: a record, or a plain value some screens take whole (an order id). */
+export type RouteParams = object | string | number;
+
 /** What the helpers need of a screen's navigation object (any React Navigation navigator gives it). */
 export interface NavigationLike {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+  navigate(name: string, params?: RouteParams, options?: { pop?: boolean }): void;
   getState?(): { routeNames: readonly string[] } | undefined;
   getParent?(): NavigationLike | undefined;
 }
@@ -10,7 +13,7 @@ type Nav = NavigationLike | null | undefined;
 const routeNamesOf = (nav: NavigationLike) => nav.getState?.()?.routeNames ?? [];
 
 /** Navigates with the pop option: back to an open route of that name (with new params), else a new one. */
-export function navigateAsV6(navigation: Nav, name: string, params?: object): void {
+export function navigateAsV6(navigation: Nav, name: string, params?: RouteParams): void {
   if (!navigation || typeof navigation.navigate !== 'function') return;
   navigation.navigate(name, params, { pop: true });
 }

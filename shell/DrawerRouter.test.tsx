@@ -90,6 +90,18 @@ function currentStack(ref: Ref): string[] {
 
 beforeEach(() => setLanguage('en'));
 
+// These tests move between screens: Home's own list requests and alerts stay out of them.
+const realHome = Screens.HomeScreen;
+function HomeStandIn() {
+  return <Text testID="screen-HomeScreen">home</Text>;
+}
+beforeAll(() => {
+  Screens.HomeScreen = HomeStandIn;
+});
+afterAll(() => {
+  Screens.HomeScreen = realHome;
+});
+
 describe('header strip', () => {
   type Node = typeof screen.UNSAFE_root;
   const styleOf = (n: Node) => (StyleSheet.flatten(n.props.style) ?? {}) as { backgroundColor?: string; height?: number };

@@ -5,6 +5,8 @@ import { MonthlyReport } from '../billing/MonthlyReport';
 import { MonthlySalesDetails } from '../billing/MonthlySalesDetails';
 import { ChangeSalesScreen } from '../orders/ChangeSalesScreen';
 import { EditSalesScreen } from '../orders/EditSalesScreen';
+import { HomeScreen } from '../sales/HomeScreen';
+import { OnlineOrderScreen } from '../sales/OnlineOrderScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -15,9 +17,9 @@ const routed = <P,>(screen: React.ComponentType<P>) => screen as unknown as Reac
 
 // Every screen the tab stacks show, by route name. A screen's own module replaces its placeholder here.
 export const Screens = {
-  HomeScreen: placeholderScreen('HomeScreen'),
+  HomeScreen: routed(HomeScreen),
   SalesScreen: routed(SalesScreen),
-  OnlineOrderScreen: placeholderScreen('OnlineOrderScreen', 'RecordAutoID'),
+  OnlineOrderScreen: routed(OnlineOrderScreen),
   EditSalesScreen: routed(EditSalesScreen),
   ChangeSalesScreen: routed(ChangeSalesScreen),
   TicketScan: placeholderScreen('TicketScan'),
