@@ -4,6 +4,8 @@ import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { billingJourneys } from './journeys/billing';
 import { firstScreen } from './journeys/firstScreen';
+import { eReceiptJourney } from './journeys/eReceipt';
+import { homeListJourney, homeNoDrawJourney } from './journeys/home';
 import { kitPreviewJourney } from './journeys/kitPreview';
 import { salesJourneys } from './journeys/sales';
 import { printerPanelJourney } from './journeys/printer';
@@ -25,6 +27,9 @@ const journeys: Journey[] = [
   ...settingsJourneys,
   ...salesJourneys,
   printerPanelJourney,
+  eReceiptJourney,
+  homeNoDrawJourney,
+  homeListJourney,
 ];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 

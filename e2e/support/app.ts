@@ -40,12 +40,19 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await page.getByTestId('signin-button').click();
 }
 
-/** Fresh start to the Home tab as a demo seller. */
+/** Home opened without a current draw time says so; the alert is closed to go on. */
+export async function closeNoDrawAlert(page: Page): Promise<void> {
+  await alertShows(page, en.common_no_current_draw_times_title, en.common_no_current_draw_times_msg);
+  await pressAlert(page);
+}
+
+/** Fresh start to the Home tab as a demo seller (a fresh page has no draw-time slots). */
 export async function startSignedIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
   await getStarted(page);
   await signIn(page, DEMO_SELLER.user, DEMO_SELLER.password);
   await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+  await closeNoDrawAlert(page);
 }
 
 export async function resetService(serviceUrl: string): Promise<void> {

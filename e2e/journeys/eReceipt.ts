@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import type { Journey } from '../support/journey';
+import { en, pressAlert, resetService, startSignedIn } from '../support/app';
+import { PA_HOUR, placeOrder, storedOrder, storedUser, tomorrowsDraw } from '../support/orders';
+import { readDownloadedPng } from '../support/pictures';
+import { navigateFrom } from '../support/screenNavigation';
+
+async function text(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).innerText()).trim();
+}
+
+/** A row's texts one by one (label and value, or its columns). */
+async function cells(page: Page, testId: string): Promise<string[]> {
+  return (await text(page, testId)).split('\n').map((c) => c.trim());
+}
+
+function expectEqual(what: string, shown: string, expected: string): void {
+  if (shown !== expected) throw new Error(`${what} shows ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
+}
+
+/** Opens the floating button and presses one of its actions, catching the download it makes. */
+async function pictureFrom(page: Page, action: 'ereceipt-save' | 'ereceipt-share') {
+  await page.getByTestId('ereceipt-fab').click();
+  const download = page.waitForEvent('download', { timeout: 15000 });
+  await page.getByTestId(action).click();
+  return readDownloadedPng(await download);
+}
+
+export const eReceiptJourney: Journey = {
+  name: 'the e-receipt shows every field; its saved and shared PNG holds the QR code of the order number with the game logo',
+  async run(ctx) {
+    await resetService(ctx.serviceUrl);
+    const page = await ctx.newPage();
+    await startSignedIn(page, ctx.baseUrl);
+    const user = await storedUser(page);
+    const placed = await placeOrder(ctx.serviceUrl, user, tomorrowsDraw(PA_HOUR), [['05', 3], ['1234', 2]]);
+    const stored = await storedOrder(ctx.serviceUrl, user, placed.RecordAutoID);
+    const record = { ...stored, ReceiptTitle: 'LOTERIA LA SUERTE', ReceiptSign: 'Gracias', PrintFlag: 'PA ', NoQRcodePrint: true };
+    await navigateFrom(page, 'screen-HomeScreen', 'OnlineOrderScreen', record);
+    await page.getByTestId('ereceipt-card').waitFor({ timeout: 15000 });
+
+    expectEqual('title', await text(page, 'ereceipt-title'), 'LOTERIA LA SUERTE');
+    const rows = [];
+    for (let i = 0; i < 6; i++) rows.push((await cells(page, `ereceipt-row-${i}`)).join(' '));
+    const expectedRows = [
+      `${en.sales_receipt_record_id_online} :\t${placed.RecordAutoID}`,
+      `${en.sales_receipt_sale_time_online} :\t${new Date(placed.RecordTime - 5 * 3600000).toISOString().slice(0, 19).replace('T', ' ')}`,
+      `${en.sales_receipt_seller_id_online} :\t${user.UserID}`,
+      `${en.sales_receipt_state_online} :\t${stored.State}`,
+      `${en.sales_receipt_type_online} :\tE-Receipt`,
+      `${en.sales_receipt_price_online} :\t0.25/1.00 USD`,
+    ];
+    expectEqual('rows', JSON.stringify(rows), JSON.stringify(expectedRows));
+    const items = [await cells(page, 'ereceipt-item-0'), await cells(page, 'ereceipt-item-1'), await cells(page, 'ereceipt-total')];
+    expectEqual('item and total rows', JSON.stringify(items), JSON.stringify([['05', '3', '0.75'], ['1234', '2', '2.00'], [en.sales_receipt_total, '5', '2.75']]));
+    expectEqual('signature', await text(page, 'ereceipt-signature'), 'Gracias');
+    if ((await page.getByTestId('ereceipt-note').count()) !== 0) throw new Error('an order without a note shows a note row');
+    await page.getByTestId('ereceipt-qrcode').locator('image').waitFor({ state: 'attached' });
+    await ctx.screenshot(page, 'e-receipt');
+
+    const saved = await pictureFrom(page, 'ereceipt-save');
+    await page.getByTestId('alert-message').filter({ hasText: en.stats_alert_save_image_success }).waitFor({ timeout: 15000 });
+    if ((await page.getByTestId('alert-title').count()) !== 0) throw new Error('the save alert has a title');
+    await pressAlert(page);
+    expectEqual('saved QR code', saved.qr ?? '(none found)', String(placed.RecordAutoID));
+    // The game logo sits in the middle: a white centre in its orange ring.
+    const [r, g, b] = saved.qrCentre ?? [0, 0, 0];
+    if (!(r > 230 && g > 230 && b > 230)) throw new Error(`the QR code's centre is rgb(${r},${g},${b}), not the logo's white middle`);
+
+    // Headless Chromium has no Web Share with files: sharing downloads the same picture.
+    const shared = await pictureFrom(page, 'ereceipt-share');
+    expectEqual('shared QR code', shared.qr ?? '(none found)', String(placed.RecordAutoID));
+    if ((await page.getByTestId('alert').count()) !== 0) throw new Error('sharing showed an alert');
+  },
+};
