@@ -7,6 +7,7 @@ import { UserContext } from '../core/UserContext';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { HomeScreen, REFRESH_SPINNER_MS } from './HomeScreen';
+import { signedInSeller } from './sellerFixture';
 import type { HomeRow } from './homeList';
 
 const HOUR = 3600 * 1000;
@@ -30,22 +31,7 @@ const order = (n: number, extra: Partial<HomeRow> = {}): HomeRow => ({
   ...extra,
 });
 
-function user(fields: Partial<LoginState> = {}): LoginState {
-  return {
-    ...initialLoginState(),
-    IsLoading: false,
-    UserID: 7,
-    UserName: 'seller01',
-    RoleName: 'Seller',
-    CountryCode: 'PA',
-    UserToken: 'tok',
-    SManagerID: 3,
-    SigninTime: Date.now() - HOUR,
-    SActiveTime: Date.now(),
-    SDurationMonth: 12,
-    ...fields,
-  };
-}
+const user = (fields: Partial<LoginState> = {}) => signedInSeller(Date.now(), fields);
 
 function storeSlot(text = 'PA 01-02 15:00'): void {
   const slot: DrawtimeObj = { key: 0, text, timestamp: DRAW, configFlag: 'PA', selected: true };

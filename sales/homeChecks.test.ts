@@ -1,8 +1,8 @@
 import { CacheVariables } from '../core/constants/stateConstants';
-import { initialLoginState } from '../core/loginReducer';
 import type { LoginState } from '../core/types';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
+import { signedInSeller } from './sellerFixture';
 import { checkUserStatus, expiresSoon, expiryTimeOf, reminderDescription, reminderTitle } from './homeChecks';
 
 const HOUR = 3600 * 1000;
@@ -10,20 +10,7 @@ const DAY = 24 * HOUR;
 const NOW = new Date(2027, 0, 10, 12, 0).getTime();
 const ACTIVE = new Date(2026, 11, 10, 12, 0).getTime(); // one month before NOW
 
-function user(fields: Partial<LoginState> = {}): LoginState {
-  return {
-    ...initialLoginState(),
-    IsLoading: false,
-    UserID: 7,
-    UserName: 'seller01',
-    RoleName: 'Seller',
-    UserToken: 'tok',
-    SigninTime: NOW - HOUR,
-    SActiveTime: ACTIVE,
-    SDurationMonth: 12,
-    ...fields,
-  };
-}
+const user = (fields: Partial<LoginState> = {}) => signedInSeller(NOW, { SActiveTime: ACTIVE, ...fields });
 
 function deps(loginState: LoginState) {
   const events: string[] = [];

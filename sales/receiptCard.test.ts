@@ -82,6 +82,17 @@ describe('receipt card', () => {
   });
 
   it.each([
+    ['a new order', record(), 'Gracias', null],
+    ['the order detail\'s copy', record({ EReceiptCopy: true }), 'COPY\t\tCOPY\t\tCOPY', null],
+    ['a changed order', record({ RedirectOptions: { RecordAutoID: 10000, State: 'Canceled' } }), 'Gracias', { RecordAutoID: 10000, State: 'Canceled' }],
+  ])('the card of %s: same fields, its own signature line and close', (_name, r, signature, redirect) => {
+    const card = receiptCard(r);
+    expect(card.rows.map((x) => x.value)).toEqual(receiptCard(record()).rows.map((x) => x.value));
+    expect(card.signature).toBe(signature);
+    expect(redirectOf(r)).toEqual(redirect);
+  });
+
+  it.each([
     ['true', { EReceiptCopy: true }, 'COPY\t\tCOPY\t\tCOPY'],
     ['false', { EReceiptCopy: false }, 'Gracias'],
     ['missing', {}, 'Gracias'],

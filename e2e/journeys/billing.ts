@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { formatMoney, sumMoney } from '../../core/money';
 import type { PaymentRecord, SellerMonthlyStats } from '../../billing/types';
 import type { Journey } from '../support/journey';
-import { closeNoDrawAlert, en, getStarted, pressAlert, signIn } from '../support/app';
+import { en, getStarted, homeSettled, pressAlert, signIn } from '../support/app';
 import { testControl } from '../support/services';
 
 const MANAGER = { user: 'manager01', password: 'manager123', id: 1002 };
@@ -26,8 +26,7 @@ async function startAs(page: Page, baseUrl: string, who: { user: string; passwor
   await page.goto(baseUrl);
   await getStarted(page);
   await signIn(page, who.user, who.password);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
-  await closeNoDrawAlert(page);
+  await homeSettled(page);
   await page.getByTestId('tab-Billing').click();
   await page.getByTestId('screen-BillingScreen').waitFor({ timeout: 15000 });
 }

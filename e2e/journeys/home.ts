@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from '../support/journey';
-import { en, getStarted, resetService, startSignedIn } from '../support/app';
+import { closeNoDrawAlert, DEMO_SELLER, en, getStarted, resetService, signIn, startSignedIn } from '../support/app';
 import { PA_HOUR, placeOrder, storeCurrentDraw, storedUser, tomorrowsDraw } from '../support/orders';
 import { routeParamsAt } from '../support/screenNavigation';
 
@@ -26,7 +26,11 @@ export const homeNoDrawJourney: Journey = {
   async run(ctx) {
     await resetService(ctx.serviceUrl);
     const page = await ctx.newPage();
-    await startSignedIn(page, ctx.baseUrl);
+    await page.goto(ctx.baseUrl);
+    await getStarted(page);
+    await signIn(page, DEMO_SELLER.user, DEMO_SELLER.password);
+    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+    await closeNoDrawAlert(page);
     await page.getByTestId('home-empty').filter({ hasText: en.home_no_sales_records }).waitFor();
     const title = await page.getByTestId('home-title').textContent();
     if (title !== en.home_title) throw new Error(`title shows ${JSON.stringify(title)}`);

@@ -1,5 +1,5 @@
 import type { Journey } from '../support/journey';
-import { alertShows, closeNoDrawAlert, DEMO_SELLER, en, getStarted, pressAlert, resetService, signIn, startSignedIn } from '../support/app';
+import { alertShows, DEMO_SELLER, en, getStarted, homeSettled, pressAlert, resetService, signIn, startSignedIn } from '../support/app';
 
 const HOUR = 3600 * 1000;
 
@@ -16,8 +16,7 @@ export const signInJourney: Journey = {
     await alertShows(page, en.signin_alert_user_not_existed_titile, en.signin_alert_user_not_existed_msg);
     await pressAlert(page);
     await signIn(page, DEMO_SELLER.user, DEMO_SELLER.password);
-    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
-    await closeNoDrawAlert(page);
+    await homeSettled(page);
     await ctx.screenshot(page, 'home-tab');
     await page.getByTestId('header-menu-button').first().click();
     await page.getByTestId('drawer-user-name').filter({ hasText: DEMO_SELLER.user }).waitFor();

@@ -1,5 +1,5 @@
 import type { Journey } from '../support/journey';
-import { DEMO_SELLER, en, getStarted, resetService } from '../support/app';
+import { DEMO_SELLER, en, getStarted, homeSettled, resetService } from '../support/app';
 import { moveClocks, nextMondayAt10, resetServiceClock } from '../support/clock';
 import {
   clickUncovered,
@@ -220,7 +220,7 @@ export const winningNumbersJourney: Journey = {
       const mirrored = (await storedSettings(page)).OldDrawNumsDrawtime as unknown[];
       if (mirrored.length !== 1) fail(`the phone mirrors ${mirrored.length} entries`);
       await signInAgainAs(page, DEMO_MANAGER);
-      await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+      await homeSettled(page);
       await page.getByTestId('tab-Settings').click();
       await page.getByTestId('settings-manage-redemption').click();
       await page.getByTestId('redeem-row-0').waitFor({ timeout: 15000 });
@@ -248,7 +248,7 @@ export const languageJourney: Journey = {
     if ((await storedSettings(page)).Language !== 'en') fail('English is not stored');
     await page.reload();
     await getStarted(page);
-    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+    await homeSettled(page);
     await page.getByTestId('tab-Settings').click();
     await page.getByText(en.setting_receipt_section_title, { exact: true }).waitFor({ timeout: 15000 });
     await ctx.screenshot(page, 'settings-english');

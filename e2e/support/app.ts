@@ -46,13 +46,29 @@ export async function closeNoDrawAlert(page: Page): Promise<void> {
   await pressAlert(page);
 }
 
-/** Fresh start to the Home tab as a demo seller (a fresh page has no draw-time slots). */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const NO_DRAW_TITLES = new RegExp(
+  [Translations.en, Translations.es, Translations.zh].map((t) => escaped(t.common_no_current_draw_times_title)).join('|'),
+);
+
+/**
+ * Waits until Home's first list load has ended: either its no-draw alert (in any language), which
+ * is closed so that the journey can go on, or the add button enabled by a load that found a draw.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+  const alert = page.getByTestId('alert-title').filter({ hasText: NO_DRAW_TITLES });
+  const loaded = page.locator('[data-testid="home-add-sale"]:not([aria-disabled="true"])');
+  await alert.or(loaded).first().waitFor({ timeout: 15000 });
+  if ((await alert.count()) > 0) await pressAlert(page);
+}
+
+/** Fresh start to the Home tab as a demo seller. */
 export async function startSignedIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
   await getStarted(page);
   await signIn(page, DEMO_SELLER.user, DEMO_SELLER.password);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
-  await closeNoDrawAlert(page);
+  await homeSettled(page);
 }
 
 export async function resetService(serviceUrl: string): Promise<void> {

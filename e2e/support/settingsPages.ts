@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { en, getStarted, pressAlert, signIn } from './app';
+import { en, getStarted, homeSettled, pressAlert, signIn } from './app';
 
 export const DEMO_MANAGER = { user: 'manager01', password: 'manager123' };
 
@@ -8,7 +8,7 @@ export async function openSettingsAs(page: Page, baseUrl: string, user: { user: 
   await page.goto(baseUrl);
   await getStarted(page);
   await signIn(page, user.user, user.password);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+  await homeSettled(page);
   await page.getByTestId('tab-Settings').click();
   await page.getByTestId('screen-SettingsScreen').waitFor({ timeout: 15000 });
 }
