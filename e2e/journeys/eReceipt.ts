@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from '../support/journey';
-import { en, pressAlert, resetService, startSignedIn } from '../support/app';
-import { PA_HOUR, placeOrder, storedOrder, storedUser, tomorrowsDraw } from '../support/orders';
+import { DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
+import { storedUser } from '../support/orders';
 import { readDownloadedPng } from '../support/pictures';
-import { navigateFrom } from '../support/screenNavigation';
+import { enter, HOURS, openSales, panamaMidnightTomorrow, signedIn, slot, storeDrawSlots, storedOrders } from '../support/sales';
 
 async function text(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).innerText()).trim();
@@ -27,26 +27,34 @@ async function pictureFrom(page: Page, action: 'ereceipt-save' | 'ereceipt-share
 }
 
 export const eReceiptJourney: Journey = {
-  name: 'the e-receipt shows every field; its saved and shared PNG holds the QR code of the order number with the game logo',
+  name: 'an e-receipt sale opens its receipt with every field; its saved and shared PNG holds the QR code of the order number with the game logo',
   async run(ctx) {
     await resetService(ctx.serviceUrl);
     const page = await ctx.newPage();
-    await startSignedIn(page, ctx.baseUrl);
-    const user = await storedUser(page);
-    const placed = await placeOrder(ctx.serviceUrl, user, tomorrowsDraw(PA_HOUR), [['05', 3], ['1234', 2]]);
-    const stored = await storedOrder(ctx.serviceUrl, user, placed.RecordAutoID);
-    const record = { ...stored, ReceiptTitle: 'LOTERIA LA SUERTE', ReceiptSign: 'Gracias', PrintFlag: 'PA ', NoQRcodePrint: true };
-    await navigateFrom(page, 'screen-HomeScreen', 'OnlineOrderScreen', record);
+    const draw = panamaMidnightTomorrow() + HOURS.PA;
+    await signedIn(page, ctx.baseUrl, DEMO_SELLER.user, DEMO_SELLER.password);
+    await storeDrawSlots(page, [slot(0, draw, 'PA', true)], { ReceiptTitle: 'LOTERIA LA SUERTE', ReceiptSign: 'Gracias' });
+    await openSales(page);
+    await enter(page, '05', '3');
+    await enter(page, '1234', '2');
+    await page.getByTestId('sales-ereceipt').click();
     await page.getByTestId('ereceipt-card').waitFor({ timeout: 15000 });
+    const orders = await storedOrders(page, ctx.serviceUrl, draw);
+    if (orders.length !== 1) throw new Error(`${orders.length} orders stored`);
+    const [order] = orders;
+    const user = await storedUser(page);
 
     expectEqual('title', await text(page, 'ereceipt-title'), 'LOTERIA LA SUERTE');
+    const drawLine = (await text(page, 'ereceipt-draw-line')).split('\t').filter(Boolean);
+    const localDraw = new Date(draw - 5 * 3600000).toISOString().slice(0, 16).replace('T', ' ');
+    expectEqual('draw line', JSON.stringify(drawLine), JSON.stringify(['<PA>', localDraw]));
     const rows = [];
     for (let i = 0; i < 6; i++) rows.push((await cells(page, `ereceipt-row-${i}`)).join(' '));
     const expectedRows = [
-      `${en.sales_receipt_record_id_online} :\t${placed.RecordAutoID}`,
-      `${en.sales_receipt_sale_time_online} :\t${new Date(placed.RecordTime - 5 * 3600000).toISOString().slice(0, 19).replace('T', ' ')}`,
+      `${en.sales_receipt_record_id_online} :\t${order.RecordAutoID}`,
+      `${en.sales_receipt_sale_time_online} :\t${new Date(order.RecordTime - 5 * 3600000).toISOString().slice(0, 19).replace('T', ' ')}`,
       `${en.sales_receipt_seller_id_online} :\t${user.UserID}`,
-      `${en.sales_receipt_state_online} :\t${stored.State}`,
+      `${en.sales_receipt_state_online} :\t${order.State}`,
       `${en.sales_receipt_type_online} :\tE-Receipt`,
       `${en.sales_receipt_price_online} :\t0.25/1.00 USD`,
     ];
@@ -62,14 +70,14 @@ export const eReceiptJourney: Journey = {
     await page.getByTestId('alert-message').filter({ hasText: en.stats_alert_save_image_success }).waitFor({ timeout: 15000 });
     if ((await page.getByTestId('alert-title').count()) !== 0) throw new Error('the save alert has a title');
     await pressAlert(page);
-    expectEqual('saved QR code', saved.qr ?? '(none found)', String(placed.RecordAutoID));
+    expectEqual('saved QR code', saved.qr ?? '(none found)', String(order.RecordAutoID));
     // The game logo sits in the middle: a white centre in its orange ring.
     const [r, g, b] = saved.qrCentre ?? [0, 0, 0];
     if (!(r > 230 && g > 230 && b > 230)) throw new Error(`the QR code's centre is rgb(${r},${g},${b}), not the logo's white middle`);
 
     // Headless Chromium has no Web Share with files: sharing downloads the same picture.
     const shared = await pictureFrom(page, 'ereceipt-share');
-    expectEqual('shared QR code', shared.qr ?? '(none found)', String(placed.RecordAutoID));
+    expectEqual('shared QR code', shared.qr ?? '(none found)', String(order.RecordAutoID));
     if ((await page.getByTestId('alert').count()) !== 0) throw new Error('sharing showed an alert');
   },
 };

@@ -214,7 +214,8 @@ export const batchJourney: Journey = {
     const [order] = orders;
     const rows = (order.Items ?? []).map((i) => `${i.ItemName}x${i.IQuantities}`).join();
     if (rows !== '00x4,07x3' || order.ReceiType !== 'E-Receipt' || order.Amount !== 1.75) fail(`stored ${rows} ${order.ReceiType} ${order.Amount}`);
-    await waitForText(page, 'placeholder-RecordAutoID', String(order.RecordAutoID));
+    const recordRow = (await page.getByTestId('ereceipt-row-0').innerText()).trim();
+    if (!recordRow.endsWith(`\t${order.RecordAutoID}`)) fail(`the e-receipt's record row shows ${JSON.stringify(recordRow)}`);
     if ((await printedReceipts(page)).length) fail('an e-receipt order was printed');
     if (errors.length) fail(`page errors: ${errors.join('; ')}`);
   },

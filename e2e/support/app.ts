@@ -71,6 +71,8 @@ export async function startSignedIn(page: Page, baseUrl: string): Promise<void> 
   await homeSettled(page);
 }
 
+/** Fresh demo data, and the service clock back on real time: a journey that moved it leaves no trace. */
 export async function resetService(serviceUrl: string): Promise<void> {
   await testControl(serviceUrl, 'POST', 'reset');
+  await testControl(serviceUrl, 'POST', 'clock', { reset: true });
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { qrRaster, rowBytes } from '../../platform/printer/qrRaster';
 import { decodeReceipt, type PaperLine, type PictureLine } from '../../platform/printer/receiptDecoder';
 import type { DrawtimeObj, GameFlag } from '../../core/types';
-import { getStarted, signIn } from './app';
+import { getStarted, homeSettled, signIn } from './app';
 
 const HOUR = 3600 * 1000;
 const PANAMA_UTC_OFFSET = 5 * HOUR;
@@ -57,7 +57,7 @@ export async function signedIn(page: Page, baseUrl: string, user: string, passwo
   await page.goto(baseUrl);
   await getStarted(page);
   await signIn(page, user, password);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+  await homeSettled(page);
 }
 
 /** Opens the order-entry screen through the drawer and waits until the draw is chosen. */
@@ -90,6 +90,7 @@ export async function rowNumbers(page: Page): Promise<string[]> {
 interface StoredOrder {
   RecordAutoID: number;
   RecordID: string;
+  RecordTime: number;
   Amount: number;
   Drawtime: number;
   ReceiType: string;
