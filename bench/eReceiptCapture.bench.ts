@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const port = process.env.E2E_PORT ?? '18787';
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', DIST],
+    ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
     {
       cwd: ROOT,
       env: { ...process.env, APP_SERVER: `http://127.0.0.1:${port}/API`, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

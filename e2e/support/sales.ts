@@ -81,6 +81,10 @@ export async function enter(page: Page, number: string, quantity: string): Promi
   // An entry taken empties both fields; its row (maybe one that was there) is then drawn.
   await waitForText(page, 'sales-cant', '');
   await page.getByTestId(`sales-row-${number}`).waitFor({ timeout: 5000 });
+  // The entry is done once both fields are emptied for the next one; a number that already has a
+  // row shows no new row, and typing on before the reset would lose the next entry.
+  await waitForText(page, 'sales-num', '');
+  await waitForText(page, 'sales-cant', '');
 }
 
 export async function rowNumbers(page: Page): Promise<string[]> {
