@@ -8,7 +8,7 @@ import { printerBridgeOf } from '../../sales/printerBridgeOf';
 import { sendReceipt } from '../../sales/receiptLayout';
 import { sampleSaleRecord } from '../../sales/sampleSaleRecord';
 import type { Journey } from '../support/journey';
-import { DEMO_SELLER, getStarted, resetService, signIn } from '../support/app';
+import { DEMO_SELLER, getStarted, homeSettled, resetService, signIn } from '../support/app';
 import { resetServiceClock } from '../support/clock';
 import { ROOT } from '../support/services';
 
@@ -46,7 +46,7 @@ export const printerPanelJourney: Journey = {
 
     await getStarted(page);
     await signIn(page, DEMO_SELLER.user, DEMO_SELLER.password);
-    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+    await homeSettled(page);
     const paired = await printer.paired();
     if (paired !== SELLER_PRINTER) throw new Error(`paired at ${paired}, expected ${SELLER_PRINTER}`);
     if (await page.getByTestId('printer-panel').count()) throw new Error('the panel shows before anything printed');
