@@ -11,6 +11,7 @@ import { salesJourneys } from './journeys/sales';
 import { printerPanelJourney } from './journeys/printer';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { settingsJourneys } from './journeys/settings';
+import { orderJourneys } from './journeys/orders';
 import { launchBrowser } from './support/browser';
 import type { Journey } from './support/journey';
 import { ROOT, startService } from './support/services';
@@ -24,6 +25,7 @@ const journeys: Journey[] = [
   timezoneJourney,
   cleanCacheJourney,
   ...billingJourneys,
+  ...orderJourneys,
   ...settingsJourneys,
   ...salesJourneys,
   printerPanelJourney,

@@ -32,3 +32,9 @@ export function nextMondayAt10(from = Date.now()): number {
   while (d.getDay() !== 1);
   return d.getTime();
 }
+
+/** Moves both clocks, already installed on the page, on to `target` (a jump after signing in). */
+export async function shiftClocks(serviceUrl: string, page: Page, target: number): Promise<void> {
+  await postClock(serviceUrl, { offset: target - Date.now() });
+  await page.clock.setSystemTime(target);
+}
