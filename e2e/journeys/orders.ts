@@ -92,7 +92,7 @@ async function withClock(serviceUrl: string, steps: () => Promise<void>): Promis
 }
 
 export const orderCopiesJourney: Journey = {
-  name: 'orders: an order opened from Home is reprinted with the copy marks and shown as an e-copy with three marks',
+  name: 'orders: an order opened by its client id is reprinted with the copy marks and opened as an e-copy',
   async run(ctx) {
     await withClock(ctx.serviceUrl, async () => {
       const draw = tomorrowsDraw(PA_HOUR);
