@@ -23,7 +23,7 @@ import {
   roleNameKey,
 } from './overviewFigures';
 import type { BillingParams, SellerMonthlyStats } from './types';
-import { useFirstShow } from './useFirstShow';
+import { useFirstShow } from '../core/useFirstShow';
 import { useTimedRefresh } from './useTimedRefresh';
 
 type Props = NativeStackScreenProps<BillingParams, 'BillingScreen'>;

@@ -1,19 +1,12 @@
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/HttpClient';
+import { readReplyList } from '../core/replyList';
 import type { LoginState } from '../core/types';
 import type { DailyBill, NewPayment, PaymentRecord, SellerInfo, SellerMonthlyStats, UserId } from './types';
 
 type Signed = Pick<LoginState, 'UserID' | 'RoleName' | 'CountryCode' | 'UserToken'>;
 
 const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
-/** A reply body that must be a JSON array; anything else fails with the given message. */
-async function readList<T>(reply: Response, invalid: string): Promise<T[]> {
-  const body: unknown = await reply.json();
-  if (!Array.isArray(body)) throw new Error(invalid);
-  // A null or non-record entry would break every row drawn from it.
-  return body.filter((row): row is T => row !== null && typeof row === 'object');
-}
 
 /** The Billing tab's requests, always with the signed-in user's token. */
 export class BillingService {
@@ -29,7 +22,7 @@ export class BillingService {
 
   private static async getList<T>(login: Signed, url: string, invalid: string): Promise<T[]> {
     const reply = await HttpClient.sendRequest({ url, headers: BillingService.headers(login), method: 'GET' });
-    return readList<T>(reply, invalid);
+    return readReplyList<T>(reply, invalid);
   }
 
   static fetchOverview(login: Signed, month: string): Promise<SellerMonthlyStats[]> {

@@ -25,7 +25,7 @@ import {
   transferBalanceToNextMonth,
 } from './payments';
 import type { BillingParams, PaymentMethod, PaymentRecord, SellerInfo } from './types';
-import { useFirstShow } from './useFirstShow';
+import { useFirstShow } from '../core/useFirstShow';
 import { useTimedRefresh } from './useTimedRefresh';
 
 type Props = NativeStackScreenProps<BillingParams, 'MonthlyPaymentDetails'>;

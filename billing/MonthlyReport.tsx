@@ -27,7 +27,7 @@ import {
 } from './monthlyReportFigures';
 import { identityLine, roleNameKey } from './overviewFigures';
 import type { BillingParams, SellerMonthlyStats } from './types';
-import { useFirstShow } from './useFirstShow';
+import { useFirstShow } from '../core/useFirstShow';
 import { useTimedRefresh } from './useTimedRefresh';
 
 type Props = NativeStackScreenProps<BillingParams, 'MonthlyReport'>;

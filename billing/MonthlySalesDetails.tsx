@@ -28,7 +28,7 @@ import {
 import { rateText } from './monthlyReportFigures';
 import { identityLine, roleNameKey, type FigureLine } from './overviewFigures';
 import type { BillingParams, DailyBill, SellerInfo } from './types';
-import { useFirstShow } from './useFirstShow';
+import { useFirstShow } from '../core/useFirstShow';
 import { useTimedRefresh } from './useTimedRefresh';
 
 type Props = NativeStackScreenProps<BillingParams, 'MonthlySalesDetails'>;

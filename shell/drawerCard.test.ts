@@ -4,6 +4,10 @@ describe('drawer card', () => {
   it.each([
     [{ PA: 0.2 }, '20%'],
     [{ PA: 0.15 }, '15%'],
+    // 0.145 × 100 is 14.499999… as a double: the percent comes from the decimal value.
+    [{ PA: 0.145 }, '15%'],
+    [{ PA: 0.125 }, '13%'],
+    [{ PA_CR: 0.3 }, '0%'],
     [{}, ''],
     [null, ''],
   ])('profit rate %p -> %p', (cfg, text) => {

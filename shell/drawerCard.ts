@@ -1,3 +1,4 @@
+import { wholePercent } from '../core/money';
 import { windowScale } from './windowScale';
 
 /** Drawer card: scale held between 0.9 and 1.15. */
@@ -9,6 +10,5 @@ export function drawerCardSizes(width: number) {
 /** The "PA" commission rate as a whole percentage, "" without a rate table. */
 export function profitRateText(profitCfg: Partial<Record<string, number>> | null | undefined): string {
   if (!profitCfg || Object.keys(profitCfg).length === 0) return '';
-  const rate = Number(profitCfg.PA ?? 0);
-  return `${(rate * 100).toFixed(0)}%`;
+  return `${wholePercent(profitCfg.PA)}%`;
 }

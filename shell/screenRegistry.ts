@@ -10,6 +10,7 @@ import { OnlineOrderScreen } from '../sales/OnlineOrderScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { StatsScreen } from '../stats/StatsScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 // Screens get their navigation and route from the stack, which these types cannot see.
@@ -23,7 +24,7 @@ export const Screens = {
   EditSalesScreen: routed(EditSalesScreen),
   ChangeSalesScreen: routed(ChangeSalesScreen),
   TicketScan: placeholderScreen('TicketScan'),
-  StatsScreen: placeholderScreen('StatsScreen'),
+  StatsScreen: routed(StatsScreen),
   StatsScreenSeller: placeholderScreen('StatsScreenSeller'),
   StatsScreenTeam: placeholderScreen('StatsScreenTeam'),
   StatsEditSeller: placeholderScreen('StatsEditSeller'),

@@ -1,0 +1,26 @@
+import { Helper } from '../core/Helper';
+import { HttpClient } from '../core/HttpClient';
+import { readReplyList } from '../core/replyList';
+import type { LoginState } from '../core/types';
+import type { SellerRecord } from './types';
+
+type Signed = Pick<LoginState, 'UserID' | 'RoleName' | 'CountryCode' | 'UserToken'>;
+
+/** The Statistics tab's requests, always with the signed-in user's token. */
+export class StatsService {
+  static readonly INVALID_SELLERS = 'Invalid seller list';
+
+  static headers(login: Signed): Record<string, string> {
+    return { Authtoken: login.UserToken ?? '' };
+  }
+
+  /** The accounts within the signed-in user's reach, in the service's order. */
+  static async fetchSellers(login: Signed): Promise<SellerRecord[]> {
+    const reply = await HttpClient.sendRequest({
+      url: `${Helper.getUrlPrefix(login)}/sellers`,
+      headers: StatsService.headers(login),
+      method: 'GET',
+    });
+    return readReplyList<SellerRecord>(reply, StatsService.INVALID_SELLERS);
+  }
+}
