@@ -1,0 +1,118 @@
+import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { translate } from '../messages/i18n';
+import { Content } from '../ui';
+import { drawPickerItems, drawTitleText, frameColours } from './drawReportFrame';
+import type { DrawReportFrame as Frame } from './useDrawReportFrame';
+
+export interface DrawReportFrameProps {
+  frame: Frame;
+  /** The screen's own filter-bar buttons, after refresh. */
+  buttons?: ReactNode;
+  /** The export's progress overlay, on screens that export. */
+  overlay?: ReactNode;
+  /** The empty state shows instead of the report; by default while no draw time is shown. */
+  empty?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A round filter-bar button with one icon. */
+export function FrameButton({
+  icon,
+  colour,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  colour: string;
+  onPress(): void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.round, { backgroundColor: colour }, disabled && styles.dimmed]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color="#fff" />
+    </Pressable>
+  );
+}
+
+/** The frame of a draw report: the filter bar over a pulling content that holds the report or the empty state. */
+export function DrawReportFrame({ frame, buttons, overlay, empty, testID = 'report', children }: DrawReportFrameProps) {
+  const colours = frameColours(frame.cfgFlag);
+  const items = drawPickerItems(frame.pastDraws, translate('setting_lang_selection'));
+  const isEmpty = empty ?? frame.drawtime === 0;
+  return (
+    <View style={styles.screen} testID={testID}>
+      {overlay}
+      <View style={styles.bar}>
+        <View style={styles.picker}>
+          <Picker
+            mode="dropdown"
+            selectedValue={frame.pickerValue}
+            onValueChange={(v) => void frame.onIssueChange(v)}
+            style={{ color: colours.picker }}
+            dropdownIconColor={colours.picker}
+            testID={`${testID}-draw-picker`}
+          >
+            {items.map((item) => (
+              <Picker.Item key={item.value} label={item.label} value={item.value} color={colours.picker} />
+            ))}
+          </Picker>
+        </View>
+        <FrameButton icon="arrow-right-circle-outline" colour={colours.goCurrent} onPress={() => void frame.goCurrIssue()} testID={`${testID}-go-current`} />
+        <FrameButton icon="refresh" colour={colours.refresh} onPress={frame.refresh} testID={`${testID}-refresh`} />
+        {buttons}
+      </View>
+      <Content onRefresh={frame.refresh} refreshing={frame.refreshing} testID={`${testID}-content`}>
+        {isEmpty ? (
+          <View style={styles.empty} testID={`${testID}-empty`}>
+            <MaterialCommunityIcons name="chart-bar" size={40} color="#9aa5a4" />
+            <Text style={styles.emptyText}>{translate('stats_no_available_data_title')}</Text>
+          </View>
+        ) : (
+          children
+        )}
+      </Content>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, backgroundColor: '#fff' },
+  picker: { flex: 1, justifyContent: 'center' },
+  round: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  dimmed: { opacity: 0.45 },
+  empty: { margin: 16, padding: 24, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center' },
+  emptyText: { marginTop: 8, color: '#666', fontSize: 16 },
+});
+
+/** A report's title line: the icon, "Drawtime ", two blanks, then the draw as the frame names it. */
+export function ReportTitle({ flag, drawtime, testID }: { flag: string; drawtime: number; testID?: string }) {
+  const colour = frameColours(flag).title;
+  return (
+    <View style={titleStyles.line}>
+      <FontAwesome5 name="comment-dollar" size={18} color={colour} />
+      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[titleStyles.text, { color: colour }]} testID={testID}>
+        {`${translate('stats_drawtime_title')}  ${drawTitleText(flag, drawtime)}`}
+      </Text>
+    </View>
+  );
+}
+
+const titleStyles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  text: { flex: 1, marginLeft: 8, fontSize: 18, fontWeight: 'bold' },
+});
