@@ -1,9 +1,9 @@
 import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../messages/i18n';
-import { Content } from '../ui';
+import { Button, Content } from '../ui';
 import { drawPickerItems, drawTitleText, frameColours } from './drawReportFrame';
 import type { DrawReportFrame as Frame } from './useDrawReportFrame';
 
@@ -34,17 +34,15 @@ export function FrameButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+    <Button
       disabled={disabled}
+      accessibilityState={{ disabled }}
       onPress={onPress}
       testID={testID}
       style={[styles.round, { backgroundColor: colour }, disabled && styles.dimmed]}
     >
       <MaterialCommunityIcons name={icon} size={22} color="#fff" />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -93,7 +91,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, backgroundColor: '#fff' },
   picker: { flex: 1, justifyContent: 'center' },
-  round: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  round: { width: 38, height: 38, borderRadius: 19, paddingHorizontal: 0, marginLeft: 6 },
   dimmed: { opacity: 0.45 },
   empty: { margin: 16, padding: 24, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center' },
   emptyText: { marginTop: 8, color: '#666', fontSize: 16 },
