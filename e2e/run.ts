@@ -12,6 +12,7 @@ import { printerPanelJourney } from './journeys/printer';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { settingsJourneys } from './journeys/settings';
 import { orderJourneys } from './journeys/orders';
+import { statsJourney } from './journeys/stats';
 import { launchBrowser } from './support/browser';
 import type { Journey } from './support/journey';
 import { ROOT, startService } from './support/services';
@@ -32,6 +33,7 @@ const journeys: Journey[] = [
   eReceiptJourney,
   homeNoDrawJourney,
   homeListJourney,
+  statsJourney,
 ];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 

@@ -88,7 +88,11 @@ function currentStack(ref: Ref): string[] {
   return names;
 }
 
-beforeEach(() => setLanguage('en'));
+beforeEach(() => {
+  setLanguage('en');
+  // Screens the tabs open load their lists: the service answers each with an empty one.
+  global.fetch = jest.fn(async () => ({ status: 200, json: async () => [] })) as unknown as typeof fetch;
+});
 
 // These tests move between screens: Home's own list requests and alerts stay out of them.
 const realHome = Screens.HomeScreen;

@@ -11,6 +11,7 @@ import { SalesScreen } from '../sales/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { StatsScreen } from '../stats/StatsScreen';
+import { StatsScreenSeller } from '../stats/StatsScreenSeller';
 import { placeholderScreen } from './PlaceholderScreen';
 
 // Screens get their navigation and route from the stack, which these types cannot see.
@@ -25,7 +26,7 @@ export const Screens = {
   ChangeSalesScreen: routed(ChangeSalesScreen),
   TicketScan: placeholderScreen('TicketScan'),
   StatsScreen: routed(StatsScreen),
-  StatsScreenSeller: placeholderScreen('StatsScreenSeller'),
+  StatsScreenSeller: routed(StatsScreenSeller),
   StatsScreenTeam: placeholderScreen('StatsScreenTeam'),
   StatsEditSeller: placeholderScreen('StatsEditSeller'),
   StatsEditTeam: placeholderScreen('StatsEditTeam'),

@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   statusBadge: { marginLeft: 6, paddingHorizontal: 6, borderRadius: 8 },
   statusText: { color: '#fff', fontWeight: 'bold' },
   metaRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
-  metaLabel: { width: 70, color: '#666' },
+  metaLabel: { minWidth: 70, marginRight: 6, color: '#666' },
   metaValue: { flex: 1, color: '#333' },
   alarm: { color: RED, fontWeight: 'bold' },
   actions: { alignItems: 'stretch' },

@@ -42,3 +42,20 @@ export interface NumObj {
   data: Record<string, number>;
   sort: number;
 }
+
+/** One user's sales statistics for one draw, as the service reports them. */
+export interface SalesStatsRow {
+  SellerID?: number | string | null;
+  ManagerID?: number | string | null;
+  Username?: string | null;
+  TQuantities?: number | null;
+  TAmount?: number | null;
+  TCurrency?: string | null;
+  TCanceled?: number | null;
+  CanceledRecords?: (number | string)[] | null;
+  ProfitCfg?: Partial<Record<GameFlag | string, number>> | null;
+  /** Two-digit and three- and four-digit numbers: quantity, amount, and number -> quantity sold. */
+  '2'?: { TQuantities?: number; TAmount?: number; TQSingleNumber?: Record<string, number> } | null;
+  '4'?: { TQuantities?: number; TAmount?: number; TQSingleNumber?: Record<string, number> } | null;
+  [field: string]: unknown;
+}

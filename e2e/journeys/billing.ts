@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { formatMoney, sumMoney } from '../../core/money';
 import type { PaymentRecord, SellerMonthlyStats } from '../../billing/types';
 import type { Journey } from '../support/journey';
-import { en, getStarted, homeSettled, pressAlert, signIn } from '../support/app';
+import { en, expectShown, getStarted, homeSettled, pressAlert, shown, signIn } from '../support/app';
 import { testControl } from '../support/services';
 
 const MANAGER = { user: 'manager01', password: 'manager123', id: 1002 };
@@ -38,22 +38,6 @@ async function serviceGet<T>(page: Page, serviceUrl: string, path: string, as?: 
   const r = await fetch(`${serviceUrl}/API/${prefix}${path}`, { headers: { Authtoken: String(user.UserToken) } });
   if (!r.ok) throw new Error(`GET ${path}: ${r.status}`);
   return (await r.json()) as T;
-}
-
-/** The text shown, blanks and tabs as single blanks. */
-async function shown(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).first().innerText()).replace(/\s+/g, ' ').trim();
-}
-
-async function expectShown(page: Page, testId: string, expected: string): Promise<void> {
-  const deadline = Date.now() + 10000;
-  let text = '';
-  while (Date.now() < deadline) {
-    text = await shown(page, testId).catch(() => '');
-    if (text === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId} shows ${JSON.stringify(text)}, expected ${JSON.stringify(expected)}`);
 }
 
 async function expectAlert(page: Page, message: string): Promise<void> {

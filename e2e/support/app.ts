@@ -76,3 +76,20 @@ export async function resetService(serviceUrl: string): Promise<void> {
   await testControl(serviceUrl, 'POST', 'reset');
   await testControl(serviceUrl, 'POST', 'clock', { reset: true });
 }
+
+/** The text shown, runs of blanks and tabs as one blank. */
+export async function shown(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).first().innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/** Waits up to 10 s for the element to show exactly that text (blanks as shown() gives them). */
+export async function expectShown(page: Page, testId: string, expected: string): Promise<void> {
+  const deadline = Date.now() + 10000;
+  let text = '';
+  while (Date.now() < deadline) {
+    text = await shown(page, testId).catch(() => '');
+    if (text === expected) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} shows ${JSON.stringify(text)}, expected ${JSON.stringify(expected)}`);
+}
