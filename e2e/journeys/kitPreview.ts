@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 import type { Journey } from '../support/journey';
 import { ROOT } from '../support/services';
+import { serveFolder } from '../support/staticFolder';
 
 const KIT_ROOT = path.join(ROOT, 'dist-kit');
 const SCRIPTS = (build: string) => path.join(ROOT, build, '_expo', 'static', 'js', 'web');
@@ -10,7 +11,6 @@ const SCRIPTS = (build: string) => path.join(ROOT, build, '_expo', 'static', 'js
 function bundleHolds(build: string, text: string): boolean {
   return readdirSync(SCRIPTS(build)).some((f) => f.endsWith('.js') && readFileSync(path.join(SCRIPTS(build), f), 'utf8').includes(text));
 }
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
 
 export const kitPreviewJourney: Journey = {
   name: 'a page built from the UI kit renders without errors',
@@ -22,12 +22,7 @@ export const kitPreviewJourney: Journey = {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     // The kit-preview build is served straight from its folder.
-    await page.route('http://kit.test/**', async (route) => {
-      const rel = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html';
-      const file = path.join(KIT_ROOT, rel);
-      if (!file.startsWith(KIT_ROOT) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-      await route.fulfill({ status: 200, body: readFileSync(file), contentType: TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    });
+    await serveFolder(page, 'http://kit.test', KIT_ROOT);
     await page.goto('http://kit.test/');
     await page.getByTestId('kit-input').waitFor({ timeout: 20000 });
     await page.getByTestId('kit-open-dialog').click();

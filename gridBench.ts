@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+import { GridBenchApp } from './stats/GridBenchApp';
+
+// The number grid's benchmark page (npm run bench); never part of the product.
+registerRootComponent(GridBenchApp);
