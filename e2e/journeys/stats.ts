@@ -40,6 +40,8 @@ const day = (offset: number) => {
 export const statsJourney: Journey = {
   name: 'Statistics: a manager sees the team card and both sellers with their expiry, a seller its own card, a report loads a past draw from the picker',
   async run(ctx) {
+    // Earlier journeys may have moved the service's clock; sign-in and the demo sales go by real time.
+    await testControl(ctx.serviceUrl, 'POST', 'clock', { reset: true });
     await testControl(ctx.serviceUrl, 'POST', 'reset', { demoSales: true });
     const page = await ctx.newPage();
     const reply = await openStatistics(page, ctx.baseUrl, MANAGER);
