@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { getExpiryDatetime, toDate, toDateDayOnly } from '../../core/dateTexts';
 import type { SellerRecord } from '../../stats/types';
 import type { Journey } from '../support/journey';
-import { expectShown, getStarted, signIn } from '../support/app';
+import { expectShown, getStarted, homeSettled, signIn } from '../support/app';
 import { testControl } from '../support/services';
 
 const MANAGER = { user: 'manager01', password: 'manager123' };
@@ -13,7 +13,7 @@ async function openStatistics(page: Page, baseUrl: string, who: { user: string; 
   await page.goto(baseUrl);
   await getStarted(page);
   await signIn(page, who.user, who.password);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+  await homeSettled(page);
   const listed = page.waitForResponse((r) => r.url().endsWith('/sellers') && r.request().method() === 'GET', { timeout: 15000 });
   await page.getByTestId('tab-Statistics').click();
   const reply = (await (await listed).json()) as SellerRecord[];
