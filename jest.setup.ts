@@ -94,6 +94,7 @@ jest.mock('./platform/share', () => {
     },
   };
 });
+jest.mock('./platform/camera', () => ({ QrScanner: require('./platform/testing/fakes').FakeQrScanner }));
 jest.mock('./platform/qrcode', () => ({ QRCode: require('./platform/testing/fakes').FakeQRCode }));
 jest.mock('./platform/browser', () => {
   const { fakePlatform: p } = require('./platform/testing/fakes');

@@ -5,6 +5,7 @@ import { MonthlyReport } from '../billing/MonthlyReport';
 import { MonthlySalesDetails } from '../billing/MonthlySalesDetails';
 import { ChangeSalesScreen } from '../orders/ChangeSalesScreen';
 import { EditSalesScreen } from '../orders/EditSalesScreen';
+import { TicketScan } from '../orders/TicketScan';
 import { HomeScreen } from '../sales/HomeScreen';
 import { OnlineOrderScreen } from '../sales/OnlineOrderScreen';
 import { SalesScreen } from '../sales/SalesScreen';
@@ -24,7 +25,7 @@ export const Screens = {
   OnlineOrderScreen: routed(OnlineOrderScreen),
   EditSalesScreen: routed(EditSalesScreen),
   ChangeSalesScreen: routed(ChangeSalesScreen),
-  TicketScan: placeholderScreen('TicketScan'),
+  TicketScan: routed(TicketScan),
   StatsScreen: routed(StatsScreen),
   StatsScreenSeller: routed(StatsScreenSeller),
   StatsScreenTeam: placeholderScreen('StatsScreenTeam'),

@@ -1,8 +1,9 @@
 // In-memory stand-ins for the phone's facilities, installed for every Jest test by jest.setup.ts.
 import { createHash, randomUUID } from 'crypto';
-import { createElement } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { AlertButton } from '../alerts/types';
+import type { CameraMountError, QrScannerComponent, QrScannerHandle, QrScannerProps } from '../camera/types';
 import { viewOf, type CaptureFacility, type CaptureOptions, type CaptureTarget } from '../capture/types';
 import type { CryptoFacility } from '../crypto/types';
 import type { DeviceFacility } from '../device/types';
@@ -208,6 +209,58 @@ export class FakeShare implements ShareFacility {
 export const FakeQRCode: QRCodeComponent = (props) =>
   createElement(View, { ...props, testID: props.testID ?? 'qrcode', accessibilityLabel: props.value });
 
+/** The QR camera: a test shows it codes; it records pauses and can fail to pause or to start. */
+export class FakeCamera {
+  /** The scanner on screen, if any. */
+  current: QrScannerProps | null = null;
+  mounts = 0;
+  pauses = 0;
+  pauseError: Error | null = null;
+  /** When set, a scanner that starts reports it as its start failure. */
+  mountError: CameraMountError | null = null;
+  get mounted(): boolean {
+    return this.current !== null;
+  }
+  /** The camera reads a code: delivered unless scanning is paused or no scanner is on screen. */
+  show(data: string): void {
+    if (!this.current) throw new Error('no camera on screen');
+    if (!this.current.scanningPaused) this.current.onScanned(data);
+  }
+}
+
+/** A plain view standing for the camera, wired to fakePlatform.camera. */
+export const FakeQrScanner: QrScannerComponent = forwardRef<QrScannerHandle, QrScannerProps>(function FakeQrScanner(props, ref) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useImperativeHandle(ref, () => ({
+    pausePreview: async () => {
+      fakePlatform.camera.pauses += 1;
+      if (fakePlatform.camera.pauseError) throw fakePlatform.camera.pauseError;
+    },
+  }));
+  useEffect(() => {
+    const camera = fakePlatform.camera;
+    camera.mounts += 1;
+    const proxy: QrScannerProps = {
+      onScanned: (d) => latest.current.onScanned(d),
+      onMountError: (e) => latest.current.onMountError(e),
+      get scanningPaused() {
+        return latest.current.scanningPaused;
+      },
+    };
+    camera.current = proxy;
+    if (camera.mountError) props.onMountError(camera.mountError);
+    return () => {
+      if (camera.current === proxy) camera.current = null;
+    };
+    // Mounted once per camera view, as a real camera starts once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return createElement(View, { testID: props.testID ?? 'qr-scanner', style: props.style });
+});
+
 /** One set of fakes shared by the mocked platform modules; reset before each test. */
 export const fakePlatform = {
   plainStore: new FakeStore(),
@@ -220,6 +273,7 @@ export const fakePlatform = {
   capture: new FakeCapture(),
   photos: new FakePhotos(),
   share: new FakeShare(),
+  camera: new FakeCamera(),
   openedUrls: [] as string[],
   reset(): void {
     this.plainStore = new FakeStore();
@@ -232,6 +286,7 @@ export const fakePlatform = {
     this.capture = new FakeCapture();
     this.photos = new FakePhotos();
     this.share = new FakeShare();
+    this.camera = new FakeCamera();
     this.openedUrls = [];
   },
 };
