@@ -6,6 +6,7 @@ import { MonthlySalesDetails } from '../billing/MonthlySalesDetails';
 import { ChangeSalesScreen } from '../orders/ChangeSalesScreen';
 import { EditSalesScreen } from '../orders/EditSalesScreen';
 import { TicketScan } from '../orders/TicketScan';
+import { ToolsScreen } from '../orders/ToolsScreen';
 import { HomeScreen } from '../sales/HomeScreen';
 import { OnlineOrderScreen } from '../sales/OnlineOrderScreen';
 import { SalesScreen } from '../sales/SalesScreen';
@@ -36,7 +37,7 @@ export const Screens = {
   MonthlyReport: routed(MonthlyReport),
   MonthlySalesDetails: routed(MonthlySalesDetails),
   MonthlyPaymentDetails: routed(MonthlyPaymentDetails),
-  ToolsScreen: placeholderScreen('ToolsScreen'),
+  ToolsScreen: routed(ToolsScreen),
   SettingsScreen: routed(SettingsScreen),
   RedeemManager: routed(RedeemManager),
 } satisfies Record<string, React.ComponentType<object>>;

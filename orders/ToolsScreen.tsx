@@ -1,0 +1,193 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Helper } from '../core/Helper';
+import { navigateAsV6 } from '../core/navigation';
+import { UserContext } from '../core/UserContext';
+import { translate, type MessageKey } from '../messages/i18n';
+import { Printer } from '../sales/Printer';
+import { TEAL } from '../shell/theme';
+import { Button, Content, Input, Label } from '../ui';
+import { ToolsActions } from './ToolsActions';
+import { toolsLayout, type ToolsLayout } from './toolsRules';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const BUTTON_KEYS: MessageKey[] = ['tools_printer_test_btn', 'tools_scan_qrcode_btn', 'common_inquery_button_name', 'common_tool_cancel_sale_record'];
+const DISABLED_GREY = '#b5b5b5';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function CardHead({ icon, size, title, layout, testID }: { icon: IconName; size: number; title: MessageKey; layout: ToolsLayout; testID: string }) {
+  return (
+    <View style={styles.head}>
+      <MaterialCommunityIcons name={icon} size={size} color={TEAL} />
+      <Text style={[styles.title, { fontSize: layout.titleSize }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} testID={testID}>
+        {translate(title)}
+      </Text>
+    </View>
+  );
+}
+
+function ToolButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  danger,
+  layout,
+  testID,
+}: {
+  label: MessageKey;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  danger?: boolean;
+  layout: ToolsLayout;
+  testID: string;
+}) {
+  return (
+    <Button
+      small
+      danger={danger && !disabled}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      style={[{ width: layout.buttonWidth, height: layout.buttonHeight, justifyContent: 'center' }, disabled ? { backgroundColor: DISABLED_GREY } : null]}
+    >
+      {busy ? <ActivityIndicator color="#fff" size="small" testID={`${testID}-busy`} /> : null}
+      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.buttonText}>
+        {translate(label)}
+      </Text>
+    </Button>
+  );
+}
+
+/** The Tools tab's first screen: printer test, scanner, order search and quick cancel. */
+export function ToolsScreen({ navigation }: Props) {
+  const { loginState } = useContext(UserContext);
+  const { width } = useWindowDimensions();
+  const layout = toolsLayout(width, BUTTON_KEYS.map((k) => translate(k)));
+  const [testDisabled, setTestDisabled] = useState(false);
+  const [cancelDisabled, setCancelDisabled] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [cancelText, setCancelText] = useState('');
+  const [macText] = useState(() => Helper.intToMac(loginState.PrinterBMAC) ?? '');
+  const [actions] = useState(
+    () =>
+      new ToolsActions(
+        loginState,
+        navigation,
+        loginState.PrinterBMAC ? new Printer(loginState.PrinterBMAC, loginState.PrinterType, loginState.NativeVersion) : undefined,
+        { setTestDisabled, setCancelDisabled },
+      ),
+  );
+  useEffect(() => actions.start(), [actions]);
+
+  const idRow = (
+    prefix: string,
+    text: string,
+    setText: (t: string) => void,
+    action: (t: string) => void,
+    button: React.ReactNode,
+  ) => (
+    <View style={styles.row}>
+      <Label style={[styles.label, { maxWidth: layout.labelWidth }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+        {translate('common_inquery_record_auto_id')}
+      </Label>
+      <Input
+        testID={`${prefix}-input`}
+        keyboardType="numeric"
+        maxLength={12}
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          actions.checkKeystroke(t);
+        }}
+        onSubmitEditing={() => action(text)}
+        returnKeyType="done"
+        style={[styles.input, { width: layout.inputWidth, marginRight: layout.inputMargin }]}
+      />
+      {button}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-ToolsScreen">
+      <Content extraScrollHeight={200} enableOnAndroid keyboardShouldPersistTaps="always" contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <CardHead icon="printer" size={layout.iconSize} title="common_printer_title" layout={layout} testID="tools-printer-title" />
+          <View style={styles.row}>
+            <Label style={styles.rowLabel}>{translate('tools_printer_ble_mac')}</Label>
+            <Text style={styles.mac} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} testID="tools-printer-mac">
+              {macText}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Label style={styles.rowLabel}>{translate('tools_printer_test_label')}</Label>
+            <ToolButton
+              label="tools_printer_test_btn"
+              onPress={() => void actions.testPrinter()}
+              disabled={testDisabled}
+              busy={testDisabled}
+              layout={layout}
+              testID="tools-printer-test"
+            />
+          </View>
+        </View>
+        <View style={styles.card}>
+          <CardHead icon="qrcode-scan" size={layout.iconSize} title="tools_scan_title" layout={layout} testID="tools-scan-title" />
+          <View style={styles.row}>
+            <Label style={styles.rowLabel}>{translate('tools_scan_qrcode_label')}</Label>
+            <ToolButton label="tools_scan_qrcode_btn" onPress={() => navigateAsV6(navigation, 'TicketScan')} layout={layout} testID="tools-scan" />
+          </View>
+        </View>
+        <View style={styles.card}>
+          <CardHead icon="magnify" size={layout.searchIconSize} title="common_inquery_by_record_auto_id" layout={layout} testID="tools-search-title" />
+          {idRow(
+            'tools-search',
+            searchText,
+            setSearchText,
+            actions.inqueryOrder,
+            <ToolButton label="common_inquery_button_name" onPress={() => actions.inqueryOrder(searchText)} layout={layout} testID="tools-search" />,
+          )}
+        </View>
+        <View style={styles.card}>
+          <CardHead icon="delete" size={layout.deleteIconSize} title="common_tool_quick_cancel_sale_record" layout={layout} testID="tools-cancel-title" />
+          {idRow(
+            'tools-cancel',
+            cancelText,
+            setCancelText,
+            (t) => void actions.cancelOrder(t),
+            <ToolButton
+              label="common_tool_cancel_sale_record"
+              onPress={() => void actions.cancelOrder(cancelText)}
+              disabled={cancelDisabled}
+              busy={cancelDisabled}
+              danger
+              layout={layout}
+              testID="tools-cancel"
+            />,
+          )}
+        </View>
+      </Content>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  body: { padding: 10, paddingBottom: 40 },
+  card: { backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6, marginBottom: 12, elevation: 2 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  title: { marginLeft: 10, fontWeight: 'bold', color: '#333', flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, paddingVertical: 4 },
+  rowLabel: { flexShrink: 1 },
+  label: { flexShrink: 1 },
+  mac: { fontWeight: 'bold', fontSize: 16, textAlign: 'right', flexShrink: 1, color: '#333' },
+  input: { borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  buttonText: { color: '#fff', fontSize: 14 },
+});
