@@ -13,6 +13,7 @@ import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezo
 import { settingsJourneys } from './journeys/settings';
 import { orderJourneys } from './journeys/orders';
 import { statsJourney } from './journeys/stats';
+import { toolsJourneys } from './journeys/tools';
 import { launchBrowser } from './support/browser';
 import type { Journey } from './support/journey';
 import { ROOT, startService } from './support/services';
@@ -28,6 +29,7 @@ const journeys: Journey[] = [
   ...billingJourneys,
   ...orderJourneys,
   ...settingsJourneys,
+  ...toolsJourneys,
   ...salesJourneys,
   printerPanelJourney,
   eReceiptJourney,
@@ -39,14 +41,21 @@ const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 
 async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<void> {
   const contexts: BrowserContext[] = [];
+  const ownBrowsers: Browser[] = [];
   try {
     await j.run({
       baseUrl,
       serviceUrl: baseUrl,
       async newPage(options) {
-        const c = await browser.newContext({
+        let host = browser;
+        if (options?.browserArgs?.length) {
+          host = await launchBrowser(options.browserArgs);
+          ownBrowsers.push(host);
+        }
+        const c = await host.newContext({
           timezoneId: options?.timezoneId ?? 'America/Panama',
           locale: options?.locale ?? 'en-US',
+          permissions: options?.permissions,
         });
         contexts.push(c);
         return c.newPage();
@@ -60,6 +69,7 @@ async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<vo
     });
   } finally {
     await Promise.all(contexts.map((c) => c.close()));
+    await Promise.all(ownBrowsers.map((b) => b.close()));
   }
 }
 

@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
   rowLabel: { flexShrink: 1 },
   label: { flexShrink: 1 },
   mac: { fontWeight: 'bold', fontSize: 16, textAlign: 'right', flexShrink: 1, color: '#333' },
-  input: { borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  input: { flex: 0, flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#ccc' },
   buttonText: { color: '#fff', fontSize: 14 },
 });

@@ -1,12 +1,23 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+export interface PageOptions {
+  timezoneId?: string;
+  locale?: string;
+  browserArgs?: string[];
+  /** Permissions granted to the page's context, e.g. "camera". */
+  permissions?: string[];
+}
+
 export interface JourneyContext {
   /** Address of the web build. */
   baseUrl: string;
   /** Base URL of the service's test controls ("" when the service has none). */
   serviceUrl: string;
-  /** A page in a new browser context: UTC−5 and "en-US" unless told otherwise. */
-  newPage(options?: { timezoneId?: string; locale?: string }): Promise<Page>;
+  /**
+   * A page in a new browser context: UTC−5 and "en-US" unless told otherwise. With browserArgs it
+   * opens in a browser of its own launched with those extra flags (closed when the journey ends).
+   */
+  newPage(options?: PageOptions): Promise<Page>;
   context(): BrowserContext | undefined;
   screenshot(page: Page, name: string): Promise<void>;
 }
