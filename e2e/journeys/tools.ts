@@ -67,7 +67,8 @@ export const scanOpensOrderJourney: Journey = {
   async run(ctx) {
     const { ids } = await freshOrder(ctx);
     const page = await cameraPage(ctx, 'scan-opens-order', [
-      { text: 'https://example.org/receipt', seconds: 3 },
+      // Long enough to be read first even when the decoder is slow to start.
+      { text: 'https://example.org/receipt', seconds: 8 },
       { text: String(ids[0]), seconds: 3 },
     ]);
     await signedIn(page, ctx.baseUrl, DEMO_SELLER.user, DEMO_SELLER.password);

@@ -82,6 +82,9 @@ export const QrScanner: QrScannerComponent = forwardRef<QrScannerHandle, QrScann
     const reading = () => !stopped && !previewPaused.current && !latest.current.scanningPaused;
     (async () => {
       try {
+        // The decoder loads while the camera starts.
+        const detecting = qrDetector();
+        detecting.catch(() => undefined);
         stream = await openCamera();
         const element = video.current;
         if (stopped || !element) {
@@ -90,7 +93,7 @@ export const QrScanner: QrScannerComponent = forwardRef<QrScannerHandle, QrScann
         }
         element.srcObject = stream;
         await element.play();
-        const found = await qrDetector();
+        const found = await detecting;
         const look = async () => {
           if (stopped) return;
           if (reading() && element.readyState >= element.HAVE_CURRENT_DATA) {
