@@ -8,7 +8,9 @@ import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, SaleRecord } from '../core/types';
 import { translate } from '../messages/i18n';
-import { isInvalidKeystrokeText, lowerSoldQuantities, meetsOrderIdRule, quickCancelBody } from './toolsRules';
+import { sideByType } from './orderQuantities';
+import { cachedOwnEntry, lowerCachedOrder } from './soldQuantityCache';
+import { isInvalidKeystrokeText, meetsOrderIdRule, quickCancelBody } from './toolsRules';
 
 /** What the printer test needs of the bound printer. */
 export interface TestablePrinter {
@@ -141,6 +143,8 @@ export class ToolsActions {
       translate('edit_sales_alert_confirm_cancelation_msg'),
     );
     if (!confirmed) return;
+    // Only figures the phone held before the cancel count the order: fetched later, they lack it.
+    const held = !!(await cachedOwnEntry(this.numQuans, order.Drawtime));
     try {
       await HttpClient.sendRequest({
         url: `${this.prefix}/salesrecord/edit/state`,
@@ -152,18 +156,7 @@ export class ToolsActions {
       await HttpHelper.processError(e);
       return;
     }
-    await this.lowerCache(order);
+    await lowerCachedOrder(this.numQuans, order, this.user.UserID, held, sideByType);
     SystemHelper.alertOK('', translate('common_reward_sale_record_canceled'));
-  }
-
-  /**
-   * Takes the order's rows off the cached figures, when they are there: an entry fetched now
-   * would come from the service, which has already left the cancelled order out.
-   */
-  private async lowerCache(order: SaleRecord): Promise<void> {
-    if (!(await this.numQuans.reinit())) return;
-    const entry = this.numQuans.numQuansMap[String(order.Drawtime)];
-    const lowered = lowerSoldQuantities(entry, order, this.user.UserID);
-    if (lowered) await this.numQuans.updateNumQuansObj(order.Drawtime, lowered);
   }
 }

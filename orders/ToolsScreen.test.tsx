@@ -171,6 +171,17 @@ describe('ToolsScreen quick cancel', () => {
     expect(fakePlatform.alerts.last()?.message).toBe('This order has been canceled');
   });
 
+  it('a draw the phone holds no figures of is neither fetched nor lowered', async () => {
+    const { sent } = show();
+    await flush();
+    await cancel('10023');
+    act(() => fakePlatform.alerts.press('YES'));
+    await flush();
+    expect(sent.some((r) => r.url.includes('/numquans/'))).toBe(false);
+    expect(cached()).toEqual({});
+    expect(fakePlatform.alerts.last()?.message).toBe('This order has been canceled');
+  });
+
   it('exactly at the cut-off the cancel is offered; a moment later it is refused and nothing is sent', async () => {
     const atCutoff = DRAW - AHEAD_MS;
     let serverTime = atCutoff;

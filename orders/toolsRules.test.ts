@@ -1,5 +1,4 @@
-import type { NumQuansObj, SaleSubItem } from '../core/types';
-import { isInvalidKeystrokeText, lowerSoldQuantities, meetsOrderIdRule, quickCancelBody, toolsLayout } from './toolsRules';
+import { isInvalidKeystrokeText, meetsOrderIdRule, quickCancelBody, toolsLayout } from './toolsRules';
 
 describe('the order id rule', () => {
   it.each([
@@ -24,47 +23,6 @@ describe('the order id rule', () => {
 
   it('sends the id as typed, as JSON text, without a draw time', () => {
     expect(quickCancelBody('010000')).toBe('[{"RecordAutoID":"010000","State":"Canceled"}]');
-  });
-});
-
-describe('the sold-quantity correction after a quick cancel', () => {
-  const DRAW = 1767290400000;
-  const entry = (): NumQuansObj => ({
-    Drawtime: DRAW,
-    SellerID: 1003,
-    TDNumQuansObject: { '12': 5, '34': 1 },
-    FDNumQuansObject: { '1234': 2, '567': 4 },
-  });
-  const item = (ItemName: string, IQuantities: number | string, ITypeName: string) => ({ ItemName, IQuantities, ITypeName }) as SaleSubItem;
-  const order = (items: SaleSubItem[], over: { SellerID?: number; Drawtime?: number } = {}) => ({
-    Drawtime: DRAW,
-    SellerID: 1003,
-    Items: items,
-    ...over,
-  });
-
-  it('subtracts each row by its type, quantities given as numbers or text, never below zero', () => {
-    const before = entry();
-    const after = lowerSoldQuantities(
-      before,
-      order([item('12', 3, '2'), item('34', 4, '2'), item('1234', '2', '4'), item('567', 1, '4'), item('99', 1, '2'), item('12', 1, 'X')]),
-      1003,
-    );
-    expect(after).toEqual({ ...entry(), TDNumQuansObject: { '12': 2, '34': 0 }, FDNumQuansObject: { '1234': 0, '567': 3 } });
-    expect(before).toEqual(entry());
-  });
-
-  it.each([
-    ['another seller\'s order', order([item('12', 3, '2')], { SellerID: 1004 }), 1003],
-    ['an entry of another draw', order([item('12', 3, '2')], { Drawtime: DRAW + 3600000 }), 1003],
-    ['an entry that is not the signed-in user\'s', order([item('12', 3, '2')], { SellerID: 1004 }), 1004],
-  ])('leaves %s alone', (_what, cancelled, signedIn) => {
-    expect(lowerSoldQuantities(entry(), cancelled, signedIn)).toBeUndefined();
-  });
-
-  it('takes the ids as text or number alike and an absent entry as nothing to lower', () => {
-    expect(lowerSoldQuantities({ ...entry(), SellerID: '1003' as unknown as number }, order([item('12', 1, '2')]), 1003)?.TDNumQuansObject['12']).toBe(4);
-    expect(lowerSoldQuantities(undefined, order([item('12', 1, '2')]), 1003)).toBeUndefined();
   });
 });
 

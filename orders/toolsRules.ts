@@ -1,10 +1,7 @@
-// Plain rules of the Tools screen: the order id rule, the quick-cancel body, the sold-quantity
-// correction after a cancel, and the card sizes for a window width.
-import { SaleItemTypes } from '../core/constants/gameConstants';
+// Plain rules of the Tools screen: the order id rule, the quick-cancel body and the card sizes for
+// a window width.
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { numericValue } from '../core/numericValue';
-import type { NumQuansObj, SaleRecord, UserRef } from '../core/types';
 
 /** Digits only, worth at least the smallest order id; leading zeros pass and stay in the text. */
 export function meetsOrderIdRule(text: string): boolean {
@@ -19,40 +16,6 @@ export function isInvalidKeystrokeText(text: string): boolean {
 /** The quick cancel's body: the id exactly as typed, as JSON text, and no draw time. */
 export function quickCancelBody(typedId: string): string {
   return JSON.stringify([{ RecordAutoID: typedId, State: 'Canceled' }]);
-}
-
-/** The order's rows that can no longer be sold against once it is cancelled. */
-type CancelledOrder = Pick<SaleRecord, 'Drawtime' | 'SellerID' | 'Items'>;
-
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') && a !== '' && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b);
-
-/**
- * The cached quantities less the cancelled order's rows; undefined when the entry is not the
- * signed-in seller's own figures of the order's draw (another seller's order, another draw).
- * A number without an entry stays without one; no entry goes below zero.
- */
-export function lowerSoldQuantities(
-  entry: NumQuansObj | null | undefined,
-  order: CancelledOrder,
-  sellerID: UserRef['UserID'] | undefined,
-): NumQuansObj | undefined {
-  if (!entry || !sameId(entry.SellerID, sellerID) || !sameId(order.SellerID, sellerID)) return undefined;
-  const drawtime = numericValue(order.Drawtime);
-  if (drawtime === undefined || numericValue(entry.Drawtime) !== drawtime) return undefined;
-  const next = Helper.cloneObj(entry) as NumQuansObj;
-  for (const item of order.Items ?? []) {
-    const map =
-      item.ITypeName === SaleItemTypes.TwoDigitals.Name
-        ? next.TDNumQuansObject
-        : item.ITypeName === SaleItemTypes.FourDigitals.Name
-          ? next.FDNumQuansObject
-          : undefined;
-    const quantity = numericValue(item.IQuantities);
-    if (!map || quantity === undefined || !Object.prototype.hasOwnProperty.call(map, item.ItemName)) continue;
-    map[item.ItemName] = Math.max(0, (numericValue(map[item.ItemName]) ?? 0) - quantity);
-  }
-  return next;
 }
 
 export interface ToolsLayout {

@@ -57,9 +57,10 @@ async function stateOnService(page: Page, serviceUrl: string, id: number): Promi
   return (await storedOrder({ prefix, token: String(user.UserToken) }, id))?.State;
 }
 
-/** The order detail screen is open in the Tools stack. */
-async function expectDetailScreen(page: Page): Promise<void> {
+/** The order detail screen is open in the Tools stack and shows that order. */
+async function expectDetailOf(page: Page, id: number): Promise<void> {
   await page.getByTestId('screen-EditSalesScreen').waitFor({ timeout: 15000 });
+  await waitForText(page, 'edit-record-id', String(id), 15000);
 }
 
 export const scanOpensOrderJourney: Journey = {
@@ -77,7 +78,7 @@ export const scanOpensOrderJourney: Journey = {
     await page.getByTestId('screen-TicketScan').waitFor({ timeout: 15000 });
     await page.getByTestId('ticket-scan-hint').filter({ hasText: en.ticket_scan_hint_msg }).waitFor({ timeout: 20000 });
     await ctx.screenshot(page, 'ticket-scan-hint');
-    await expectDetailScreen(page);
+    await expectDetailOf(page, ids[0]);
   },
 };
 
@@ -112,7 +113,7 @@ export const searchOpensOrderJourney: Journey = {
     await pressAlert(page);
     await page.getByTestId('tools-search-input').fill(String(ids[0]));
     await page.getByTestId('tools-search').click();
-    await expectDetailScreen(page);
+    await expectDetailOf(page, ids[0]);
   },
 };
 
