@@ -26,7 +26,7 @@ export const drawerMessages = {
   },
   es: {
     drawer_selling_label: 'Vender',
-    drawer_sales_stats_label: 'Estadísticas',
+    drawer_sales_stats_label: 'Informes',
     drawer_scan_label: 'Escanear',
     drawer_home_label: 'Inicio',
     drawer_settings_label: 'Ajustes',

@@ -9,7 +9,7 @@ export const homeMessages = {
     home_no_sales_records: 'No sales records for this draw',
   },
   zh: {
-    home_title: ' 当前开奖:  ',
+    home_title: ' 当前开奖时间:  ',
     home_render_content_edit: '更多',
     home_add_sale_btn_text: '新增销售记录',
     home_no_sales_records: '本期暂无销售记录',
