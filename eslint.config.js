@@ -31,6 +31,16 @@ const reactNativeDeviceApis = {
   message: 'Use platform/ (alerts, permissions, browser, share) instead: only platform/ talks to the phone.',
 };
 
+// The package index ships every icon family's font; ui/icons holds the families the app draws.
+const iconPackage = {
+  name: '@expo/vector-icons',
+  message: 'Use ui/icons instead: it ships only the icon fonts the app draws, each once.',
+};
+const iconFamilies = {
+  group: ['@expo/vector-icons/*'],
+  message: 'Use ui/icons instead: it ships only the icon fonts the app draws, each once.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,6 +49,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['platform/**', 'dev-service/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest.setup.ts', 'app.config.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...deviceModules, reactNativeDeviceApis, iconPackage], patterns: [iconFamilies] }],
+    },
+  },
+  {
+    files: ['ui/icons.tsx', 'assets/iconFonts.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [...deviceModules, reactNativeDeviceApis] }],
     },

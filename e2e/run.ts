@@ -8,6 +8,7 @@ import { eReceiptJourney } from './journeys/eReceipt';
 import { homeListJourney, homeNoDrawJourney } from './journeys/home';
 import { kitPreviewJourney } from './journeys/kitPreview';
 import { salesJourneys } from './journeys/sales';
+import { languagesJourney, webBuildJourney } from './journeys/presentation';
 import { printerPanelJourney } from './journeys/printer';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { settingsJourneys } from './journeys/settings';
@@ -36,6 +37,8 @@ const journeys: Journey[] = [
   homeNoDrawJourney,
   homeListJourney,
   statsJourney,
+  webBuildJourney,
+  languagesJourney,
 ];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 
@@ -56,6 +59,7 @@ async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<vo
           timezoneId: options?.timezoneId ?? 'America/Panama',
           locale: options?.locale ?? 'en-US',
           permissions: options?.permissions,
+          ...(options?.viewport ? { viewport: options.viewport } : {}),
         });
         contexts.push(c);
         return c.newPage();

@@ -1,5 +1,5 @@
-import { Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Feather, FontAwesome, MaterialCommunityIcons } from '../ui/icons';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
@@ -56,9 +56,11 @@ const MENU: { label: MessageKey; icon: React.ReactNode; target: () => Target; te
   },
 ];
 
-function MenuRow({ icon, label, onPress, testID, children }: { icon: React.ReactNode; label: string; onPress?: () => void; testID: string; children?: React.ReactNode }) {
+type MenuRowProps = { icon: React.ReactNode; label: string; onPress?: () => void; testID: string; focusable: boolean; children?: React.ReactNode };
+
+function MenuRow({ icon, label, onPress, testID, focusable, children }: MenuRowProps) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} focusable={focusable} tabIndex={focusable ? 0 : -1} testID={testID} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.rowIcon}>{icon}</View>
       <Text style={styles.rowLabel}>{label}</Text>
       {children}
@@ -71,6 +73,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { loginState, authContext } = useContext(UserContext);
   const { width } = useWindowDimensions();
   const card = drawerCardSizes(width);
+  // A closed drawer stays mounted off-screen: keep it out of the focus order and from screen readers.
+  const open = useDrawerStatus() === 'open';
 
   const go = (target: Target) => {
     navigation.navigate('HomeDrawer', target);
@@ -103,11 +107,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   ];
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} aria-hidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'} testID="drawer-content">
       <DrawerContentScrollView {...props}>
         <View style={styles.card} testID="drawer-card">
           <View style={styles.cardTop}>
-            <Avatar.Image source={userPicture} size={card.picture} />
+            <Avatar.Image source={userPicture} size={card.picture} style={styles.picture} />
             <View style={styles.cardText}>
               <Text numberOfLines={1} style={[styles.name, { fontSize: card.name }]} testID="drawer-user-name">
                 {loginState.UserName ?? ''}
@@ -136,11 +140,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
         <View style={styles.section}>
           {MENU.map((m) => (
-            <MenuRow key={m.testID} icon={m.icon} label={translate(m.label)} testID={m.testID} onPress={() => go(m.target())} />
+            <MenuRow key={m.testID} icon={m.icon} label={translate(m.label)} testID={m.testID} focusable={open} onPress={() => go(m.target())} />
           ))}
         </View>
         <View style={[styles.section, styles.faded]} pointerEvents="none">
-          <MenuRow icon={<Feather name="moon" size={22} color="#555" />} label={translate('drawer_dark_theme_title')} testID="drawer-dark-theme">
+          <MenuRow icon={<Feather name="moon" size={22} color="#555" />} label={translate('drawer_dark_theme_title')} testID="drawer-dark-theme" focusable={false}>
             <Switch value={false} disabled />
           </MenuRow>
         </View>
@@ -149,6 +153,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             icon={<MaterialCommunityIcons name="headset" size={22} color="#555" />}
             label={translate('drawer_tech_support_label')}
             testID="drawer-support"
+            focusable={open}
             onPress={openSupport}
           >
             <View style={styles.badge}>
@@ -161,6 +166,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             icon={<FontAwesome name="sign-out" size={22} color="#555" />}
             label={translate('drawer_sign_out_label')}
             testID="drawer-sign-out"
+            focusable={open}
             onPress={signOutApp}
           />
         </View>
@@ -174,6 +180,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   card: { paddingHorizontal: 16, paddingBottom: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  // The drawer's own white behind the round picture: no coloured rim at its edge.
+  picture: { backgroundColor: '#fff' },
   cardText: { marginLeft: 12, flex: 1 },
   name: { fontWeight: 'bold', color: '#111', marginBottom: 4 },
   infoRow: { flexDirection: 'row' },

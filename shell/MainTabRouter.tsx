@@ -1,4 +1,4 @@
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import { FontAwesome5, MaterialCommunityIcons } from '../ui/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useContext, useRef } from 'react';
@@ -83,6 +83,8 @@ export function MainTabRouter({ navigation }: { navigation: NavigationProp<Param
           component={t.component}
           options={{
             tabBarButtonTestID: `tab-${t.route}`,
+            // The tab is named by its label (and badge), not by the icon's glyph.
+            tabBarAccessibilityLabel: t.badge ? `${translate(t.label)}, ${translate(t.badge)}` : translate(t.label),
             tabBarIcon: ({ focused, color }) => (
               <TabBarItem
                 renderIcon={t.icon}

@@ -109,4 +109,25 @@ describe('sign-in button', () => {
     expect(fakePlatform.alerts.last()?.title).toBe('Unknown Error');
     expect(screen.getByTestId('signin-spinner').props.animating).toBe(false);
   });
+
+  it('Enter in the password field signs in like the button', async () => {
+    const t = setup();
+    typeInto('signin-user-name', 'seller1');
+    typeInto('signin-password', 'secret1');
+    fireEvent(screen.getByTestId('signin-password'), 'submitEditing', { nativeEvent: { text: 'secret1' } });
+    await flush();
+    await flush();
+    const init = (t.fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1];
+    expect(JSON.parse(init.body as string).UserName).toBe('seller1');
+    expect(t.fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('Enter in the user-name field moves on to the password without signing in', async () => {
+    const t = setup();
+    typeInto('signin-user-name', 'seller1');
+    fireEvent(screen.getByTestId('signin-user-name'), 'submitEditing', { nativeEvent: { text: 'seller1' } });
+    await flush();
+    expect(t.fetchMock).not.toHaveBeenCalled();
+    expect(fakePlatform.alerts.last()?.title).not.toBe('Wrong Input');
+  });
 });

@@ -1,7 +1,8 @@
-import { Feather, FontAwesome } from '@expo/vector-icons';
+import { Feather, FontAwesome } from '../ui/icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { isWeb } from '../ui/env';
 import { translate } from '../messages/i18n';
 import { UserContext } from '../core/UserContext';
 import { loginHandle, MIN_PASSWORD, MIN_USER_NAME } from './loginHandle';
@@ -18,6 +19,7 @@ export function SignInScreen({ navigation }: { navigation: NavigationProp<ParamL
   const [spinning, setSpinning] = useState(false);
   // Read by the button at once, without waiting for the next render.
   const latest = useRef({ userName: '', password: '' });
+  const passwordInput = useRef<TextInput>(null);
   const [panelIn] = useState(() => new Animated.Value(0));
   const [checkIn] = useState(() => new Animated.Value(0));
 
@@ -74,6 +76,11 @@ export function SignInScreen({ navigation }: { navigation: NavigationProp<ParamL
             autoCorrect={false}
             autoComplete="username"
             textContentType="username"
+            // A phone would open its keyboard over the panel; a browser just puts the caret here.
+            autoFocus={isWeb}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
             style={styles.input}
             defaultValue={userName}
             onChangeText={onUserName}
@@ -91,6 +98,7 @@ export function SignInScreen({ navigation }: { navigation: NavigationProp<ParamL
         <View style={styles.action}>
           <Feather name="lock" color="#05375a" size={20} />
           <TextInput
+            ref={passwordInput}
             testID="signin-password"
             placeholder={translate('signin_password_place_holder')}
             placeholderTextColor="#666"
@@ -99,12 +107,21 @@ export function SignInScreen({ navigation }: { navigation: NavigationProp<ParamL
             autoCorrect={false}
             autoComplete="password"
             textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={onSignIn}
             style={styles.input}
             defaultValue={password}
             onChangeText={onPassword}
             onEndEditing={(e) => onPassword(e.nativeEvent.text ?? latest.current.password)}
           />
-          <Pressable testID="signin-toggle-secure" accessibilityRole="button" onPress={() => setSecure((s) => !s)} hitSlop={8}>
+          <Pressable
+            testID="signin-toggle-secure"
+            accessibilityRole="button"
+            accessibilityLabel={translate('signin_password')}
+            aria-pressed={!secure}
+            onPress={() => setSecure((s) => !s)}
+            hitSlop={8}
+          >
             <Feather name={secure ? 'eye-off' : 'eye'} color="grey" size={20} />
           </Pressable>
         </View>
@@ -130,7 +147,8 @@ const styles = StyleSheet.create({
   label: { color: '#05375a', fontSize: 18 },
   spaced: { marginTop: 30 },
   action: { flexDirection: 'row', alignItems: 'center', marginTop: 10, borderBottomWidth: 1, borderBottomColor: '#f2f2f2', paddingBottom: 5 },
-  input: { flex: 1, paddingLeft: 10, color: '#05375a', fontSize: 16 },
+  // minWidth 0 lets the field shrink beside its icons instead of running under them.
+  input: { flex: 1, minWidth: 0, marginHorizontal: 10, color: '#05375a', fontSize: 16 },
   error: { color: '#FF0000', fontSize: 14 },
   forgot: { color: TEAL, marginTop: 15 },
   button: { alignItems: 'center', justifyContent: 'center', marginTop: 30, height: 50, borderRadius: 10, backgroundColor: TEAL },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../ui/icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext, useEffect, useState } from 'react';
@@ -54,7 +54,7 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<ParamL
       <StatusBar style="light" />
       <View style={styles.header}>
         <Animated.View style={{ transform: [{ scale: logoIn }] }}>
-          <Avatar.Image source={logo} size={180} />
+          <Avatar.Image source={logo} size={180} style={styles.logo} />
         </Animated.View>
       </View>
       <Animated.View
@@ -70,6 +70,7 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<ParamL
           <Pressable
             accessibilityRole="button"
             testID="splash-info"
+            accessibilityLabel="Android ID"
             hitSlop={8}
             onPress={() => setShownId((id) => (id ? '' : texts.androidId))}
           >
@@ -98,6 +99,8 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<ParamL
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: TEAL },
   header: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  // The screen's own teal behind the round logo: no coloured rim at its edge.
+  logo: { backgroundColor: TEAL },
   footer: { flex: 1, backgroundColor: '#fff', borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingVertical: 40, paddingHorizontal: 30 },
   title: { color: '#05375a', fontSize: 26, fontWeight: 'bold' },
   idRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, minHeight: 24 },

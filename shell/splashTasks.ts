@@ -1,4 +1,5 @@
-import { setLanguage, translate } from '../messages/i18n';
+import { currentLanguage, setLanguage, translate } from '../messages/i18n';
+import { showLanguage } from '../platform/language';
 import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
@@ -28,6 +29,7 @@ export async function initSettings(): Promise<void> {
     console.error('initSettings locale failed', e);
     setLanguage(Global.DefaultLanguage);
   }
+  showLanguage(currentLanguage());
   Global.DefSettings.ReceiptTitle = translate('setting_receipt_title_default');
   Global.DefSettings.ReceiptSign = translate('setting_receipt_default_e_signature');
   Global.DefSettings.Drawtimes = emptyDrawtimes();

@@ -4,7 +4,7 @@ import { KitPreview } from './KitPreview';
 
 jest.mock('./env', () => ({ nativeDriver: false, isWeb: false }));
 // The icon fonts load asynchronously; a plain text stands in for each glyph.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('./icons', () => {
   const { Text } = require('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
 });

@@ -6,6 +6,7 @@ export interface PageOptions {
   browserArgs?: string[];
   /** Permissions granted to the page's context, e.g. "camera". */
   permissions?: string[];
+  viewport?: { width: number; height: number };
 }
 
 export interface JourneyContext {
@@ -14,7 +15,7 @@ export interface JourneyContext {
   /** Base URL of the service's test controls ("" when the service has none). */
   serviceUrl: string;
   /**
-   * A page in a new browser context: UTC−5 and "en-US" unless told otherwise. With browserArgs it
+   * A page in a new browser context: UTC−5, "en-US" and a 1280×720 window unless told otherwise. With browserArgs it
    * opens in a browser of its own launched with those extra flags (closed when the journey ends).
    */
   newPage(options?: PageOptions): Promise<Page>;

@@ -50,10 +50,12 @@ export function AlertHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 4, padding: 20, minWidth: 280, maxWidth: 420 },
+  // The side padding keeps a margin to the screen's edges at every text length.
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  box: { backgroundColor: '#fff', borderRadius: 4, padding: 20, width: '100%', maxWidth: 420, maxHeight: '100%' },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, color: '#000' },
-  message: { fontSize: 15, color: '#333', whiteSpace: 'pre-wrap' } as object,
+  // Long unbroken words (addresses, ids) wrap instead of running past the box.
+  message: { fontSize: 15, color: '#333', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as object,
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   buttonText: { color: '#009387', fontWeight: 'bold', fontSize: 15 },
