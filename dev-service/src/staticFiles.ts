@@ -26,8 +26,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-// Types worth compressing: text and uncompressed fonts. Pictures and woff/woff2 are packed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+// Types worth compressing: text and uncompressed fonts. Pictures (icons included) and woff/woff2 are packed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ttf', '.otf', '.wasm']);
 // Below this size compression saves less than its headers cost.
 const MIN_COMPRESSED_SIZE = 1024;
 
