@@ -54,6 +54,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // platform/ may reach the phone, but icons come from ui/icons there too.
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconPackage], patterns: [iconFamilies] }],
+    },
+  },
+  {
     files: ['ui/icons.tsx', 'assets/iconFonts.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [...deviceModules, reactNativeDeviceApis] }],

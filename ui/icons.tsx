@@ -7,18 +7,23 @@ import fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vec
 import React from 'react';
 
 import { FontAwesome5SolidFont } from '../assets/iconFonts';
+import { isWeb } from './env';
 
 // Each family is imported on its own: the package's index would ship every family's font.
 // FontAwesome 5 draws with its solid font only (one font, loaded once).
 const FontAwesome5Set = createIconSet(fontAwesome5Glyphs as Record<string, number>, 'FontAwesome5Free-Solid', FontAwesome5SolidFont);
 
-type HiddenProps = { 'aria-hidden'?: boolean; importantForAccessibility?: 'no-hide-descendants' };
+type HiddenProps = { 'aria-hidden'?: boolean; importantForAccessibility?: 'no' };
+
+// The browser reads aria-hidden; the phone leaves a node that is not important out of the label
+// its button gets from its children.
+const HIDDEN: HiddenProps = isWeb ? { 'aria-hidden': true } : { importantForAccessibility: 'no' };
 
 /** An icon is decoration: its glyph stays out of the accessible name of what holds it. */
 function decorative<P extends object>(Icon: React.ComponentType<P>, name: string): React.ComponentType<P> {
   const Shown = Icon as React.ComponentType<P & HiddenProps>;
   function DecorativeIcon(props: P) {
-    return <Shown aria-hidden importantForAccessibility="no-hide-descendants" {...props} />;
+    return <Shown {...HIDDEN} {...props} />;
   }
   DecorativeIcon.displayName = name;
   return DecorativeIcon;

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { refreshParts } from './index.web';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../ui/icons', () => ({ MaterialCommunityIcons: () => null }));
 
 type Props = { testID?: string; onPress?: () => void; children?: ReactNode };
 
