@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../ui/icons';
 import { Picker } from '@react-native-picker/picker';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
