@@ -1,6 +1,6 @@
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import { FontAwesome5, MaterialCommunityIcons } from '../ui/icons';
 import { Picker } from '@react-native-picker/picker';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../messages/i18n';
 import { Button, Content } from '../ui';
@@ -27,7 +27,7 @@ export function FrameButton({
   disabled = false,
   testID,
 }: {
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   colour: string;
   onPress(): void;
   disabled?: boolean;
