@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { Translations } from '../../messages/Translations';
 import type { Journey, JourneyContext } from '../support/journey';
-import { DEMO_SELLER, getStarted } from '../support/app';
+import { DEMO_SELLER, getStarted, homeSettled } from '../support/app';
 
 const PHONE = { width: 360, height: 780 };
 const TABS = ['Home', 'Statistics', 'Billing', 'Tools', 'Settings'] as const;
@@ -106,7 +106,8 @@ async function languageRun(ctx: JourneyContext, lang: Lang, locale: string): Pro
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'signin-password', undefined, { timeout: 5000 });
   await page.keyboard.type(DEMO_SELLER.password);
   await page.keyboard.press('Enter');
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+  // Home opens with its no-current-draw alert, which holds the focus until it is closed.
+  await homeSettled(page);
   await ctx.screenshot(page, `home-${lang}`);
 
   expectNone(`${lang} tab labels cut at 360 px`, await cutTabLabels(page, TABS.map((t) => text(TAB_KEYS[t]))));
