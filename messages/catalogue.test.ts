@@ -36,7 +36,7 @@ const SIZES: [string, number, number, number][] = [
   ['home_', 4, 4, 4],
   ['main_tab_', 28, 28, 28],
   ['setting_', 77, 77, 75],
-  ['stats_', 80, 80, 80],
+  ['stats_', 81, 81, 81],
   ['tools_', 10, 10, 10],
   ['sales_', 58, 58, 36],
   ['edit_sales_', 13, 13, 13],
@@ -123,13 +123,13 @@ describe('family tables', () => {
     expect(MessageFamilies.map((f) => f.prefix)).toEqual(SIZES.map(([p]) => p));
     const all = MessageFamilies.flatMap((f) => Object.keys(f.table.en));
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(470);
+    expect(all).toHaveLength(471);
   });
 
-  test('the merged catalogue holds 470 keys in English and Spanish and 446 in Chinese', () => {
-    expect(Object.keys(Translations.en)).toHaveLength(470);
-    expect(Object.keys(Translations.es)).toHaveLength(470);
-    expect(Object.keys(Translations.zh)).toHaveLength(446);
+  test('the merged catalogue holds 471 keys in English and Spanish and 447 in Chinese', () => {
+    expect(Object.keys(Translations.en)).toHaveLength(471);
+    expect(Object.keys(Translations.es)).toHaveLength(471);
+    expect(Object.keys(Translations.zh)).toHaveLength(447);
     const zh: LanguageMap = Translations.zh;
     expect(LACKING_IN_CHINESE.filter((k) => k in zh)).toEqual([]);
   });
