@@ -12,6 +12,7 @@ import { OnlineOrderScreen } from '../sales/OnlineOrderScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { StatsEditSeller } from '../stats/StatsEditSeller';
 import { StatsEditTeam } from '../stats/StatsEditTeam';
 import { StatsScreen } from '../stats/StatsScreen';
 import { StatsScreenSeller } from '../stats/StatsScreenSeller';
@@ -31,7 +32,7 @@ export const Screens = {
   StatsScreen: routed(StatsScreen),
   StatsScreenSeller: routed(StatsScreenSeller),
   StatsScreenTeam: placeholderScreen('StatsScreenTeam'),
-  StatsEditSeller: placeholderScreen('StatsEditSeller'),
+  StatsEditSeller: routed(StatsEditSeller),
   StatsEditTeam: routed(StatsEditTeam),
   StatsRedeem: placeholderScreen('StatsRedeem'),
   BillingScreen: routed(BillingScreen),
