@@ -8,8 +8,8 @@ import {
   sellerReport,
   teamReport,
   twoDigitCounts,
-  type SalesStatsRow,
 } from './drawReportFigures';
+import type { SalesStatsRow } from './types';
 
 function row(fields: Partial<SalesStatsRow> & { td?: Record<string, number>; fd?: Record<string, number> }): SalesStatsRow {
   const { td = {}, fd = {}, ...rest } = fields;

@@ -5,30 +5,10 @@ import { Helper } from '../core/Helper';
 import { productCents, readAmount, toCents, wholePercent } from '../core/money';
 import { ProfileHandler } from '../core/ProfileHandler';
 import type { RewardAmountTable, Settings } from '../core/types';
+import type { SalesStatsRow } from './types';
 
 /** What one user sold of one kind of number in a draw. */
-export interface NumKindStats {
-  TQuantities: number;
-  TAmount: number;
-  /** number text -> quantity sold */
-  TQSingleNumber: Record<string, number>;
-}
-
-/** One user's sales statistics of one draw, as the service reports them. */
-export interface SalesStatsRow {
-  SellerID: number | string;
-  ManagerID: number | string;
-  Username: string;
-  TQuantities: number;
-  TAmount: number;
-  TCurrency: string;
-  TCanceled: number;
-  CanceledRecords?: (number | string)[] | null;
-  ProfitCfg: Record<string, number>;
-  '2': NumKindStats;
-  '4': NumKindStats;
-  [field: string]: unknown;
-}
+type NumKindStats = NonNullable<SalesStatsRow['2']>;
 
 const TWO = SaleItemTypes.TwoDigitals.Name;
 const FOUR = SaleItemTypes.FourDigitals.Name;
@@ -74,12 +54,12 @@ export function cardFigures(row: SalesStatsRow, flag: string): CardFigures {
 const netCents = (amount: unknown, rate: number) => toCents(amount) - productCents(amount, rate);
 
 /** The reply's member that a load reads; a row without it fails the load. */
-function kindOf(row: SalesStatsRow, name: string): NumKindStats {
-  const kind = row?.[name] as NumKindStats | undefined;
+function kindOf(row: SalesStatsRow, name: string): NumKindStats & { TQSingleNumber: Record<string, number> } {
+  const kind = row?.[name] as NumKindStats | null | undefined;
   if (!kind || typeof kind !== 'object' || !kind.TQSingleNumber || typeof kind.TQSingleNumber !== 'object') {
     throw new Error(`Invalid statistics row: no "${name}" numbers`);
   }
-  return kind;
+  return kind as NumKindStats & { TQSingleNumber: Record<string, number> };
 }
 
 /**
@@ -197,11 +177,13 @@ export function teamReport(rows: readonly SalesStatsRow[], flag: string): TeamRe
     if (!row.ProfitCfg || typeof row.ProfitCfg !== 'object') throw new Error('Invalid statistics row: no rates');
     const rate = rowRate(row, flag);
     report.netCents += netCents(row.TAmount, rate);
-    report.tdNetCents += netCents(row[TWO].TAmount, rate);
-    report.fdNetCents += netCents(row[FOUR].TAmount, rate);
+    const td = kindOf(row, TWO);
+    const fd = kindOf(row, FOUR);
+    report.tdNetCents += netCents(td.TAmount, rate);
+    report.fdNetCents += netCents(fd.TAmount, rate);
     report.totalQuantities += readAmount(row.TQuantities);
-    report.tdQuantities += readAmount(row[TWO].TQuantities);
-    report.fdQuantities += readAmount(row[FOUR].TQuantities);
+    report.tdQuantities += readAmount(td.TQuantities);
+    report.fdQuantities += readAmount(fd.TQuantities);
     report.canceledQuantity += readAmount(row.TCanceled);
     if (Array.isArray(row.CanceledRecords)) report.canceledIds.push(...row.CanceledRecords);
     (String(row.SellerID) === String(row.ManagerID) ? report.ownRows : report.sellerRows).push(row);
