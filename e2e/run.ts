@@ -13,6 +13,7 @@ import { salesJourneys } from './journeys/sales';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { settingsJourneys } from './journeys/settings';
 import { orderJourneys } from './journeys/orders';
+import { teamAdminJourneys } from './journeys/teamAdmin';
 import { statsJourney } from './journeys/stats';
 import { toolsJourneys } from './journeys/tools';
 import { launchBrowser } from './support/browser';
@@ -36,6 +37,7 @@ const journeys: Journey[] = [
   eReceiptJourney,
   homeNoDrawJourney,
   homeListJourney,
+  ...teamAdminJourneys,
   statsJourney,
   webBuildJourney,
   languagesJourney,
