@@ -14,6 +14,7 @@ import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { StatsEditSeller } from '../stats/StatsEditSeller';
 import { StatsEditTeam } from '../stats/StatsEditTeam';
+import { StatsRedeem } from '../stats/StatsRedeem';
 import { StatsScreen } from '../stats/StatsScreen';
 import { StatsScreenSeller } from '../stats/StatsScreenSeller';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -34,7 +35,7 @@ export const Screens = {
   StatsScreenTeam: placeholderScreen('StatsScreenTeam'),
   StatsEditSeller: routed(StatsEditSeller),
   StatsEditTeam: routed(StatsEditTeam),
-  StatsRedeem: placeholderScreen('StatsRedeem'),
+  StatsRedeem: routed(StatsRedeem),
   BillingScreen: routed(BillingScreen),
   MonthlyReport: routed(MonthlyReport),
   MonthlySalesDetails: routed(MonthlySalesDetails),
