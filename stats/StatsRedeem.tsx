@@ -12,7 +12,7 @@ import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { DrawReportFrame } from './DrawReportFrame';
-import { gorditoMark, prizeReport, prizeReportPath, prizeTableOf, type PrizeReport, type SectionSums } from './prizeReport';
+import { emptyPrizeReport, gorditoMark, prizeReport, prizeReportPath, prizeTableOf, type PrizeReport, type SectionSums } from './prizeReport';
 import type { IssueOption, StatsUserRef } from './types';
 import { useDrawReportFrame } from './useDrawReportFrame';
 
@@ -21,25 +21,12 @@ type Props = NativeStackScreenProps<ParamListBase, 'StatsRedeem'>;
 const CR_COLOUR = 'deepskyblue';
 const LEVELS = ['#1', '#2', '#3'] as const;
 
-const emptyReport = (): PrizeReport => {
-  const section = (): SectionSums => ({
-    totalCents: 0,
-    paidCents: 0,
-    levels: [
-      { notPaid: [], paid: [] },
-      { notPaid: [], paid: [] },
-      { notPaid: [], paid: [] },
-    ],
-  });
-  return { totalCents: 0, paidCents: 0, TD: section(), FD: section() };
-};
-
 /** The winning orders of a draw, for one user or the whole team, priced with the phone's prize tables. */
 export function StatsRedeem({ navigation, route }: Props) {
   const { loginState } = useContext(UserContext);
   const [viewed] = useState(() => route.params as StatsUserRef);
   const forTeam = viewed?.ForTeam === true;
-  const [report, setReport] = useState<PrizeReport>(emptyReport);
+  const [report, setReport] = useState<PrizeReport>(emptyPrizeReport);
   const { width } = useWindowDimensions();
 
   const fetchData = async (option: IssueOption, isLatest: () => boolean) => {

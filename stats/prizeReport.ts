@@ -73,8 +73,11 @@ export function prizeTableOf(flag: string, settings: Partial<Settings> | null | 
 }
 
 /** Throws when a leaf is missing, so the screen keeps what it showed. */
+/** A report of no winners: zeros and no chips. */
+export const emptyPrizeReport = (): PrizeReport => ({ totalCents: 0, paidCents: 0, TD: emptySection(), FD: emptySection() });
+
 export function prizeReport(orders: unknown, table: RewardAmountTable): PrizeReport {
-  const report: PrizeReport = { totalCents: 0, paidCents: 0, TD: emptySection(), FD: emptySection() };
+  const report = emptyPrizeReport();
   for (const leaf of LEAVES) {
     const entries = leafOf(orders, leaf.path);
     if (!Array.isArray(entries)) throw new Error(`Invalid prize orders: no ${leaf.path.join('.')}`);
