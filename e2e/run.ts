@@ -13,6 +13,7 @@ import { salesJourneys } from './journeys/sales';
 import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { settingsJourneys } from './journeys/settings';
 import { orderJourneys } from './journeys/orders';
+import { prizeReportJourney } from './journeys/prizeReport';
 import { teamAdminJourneys } from './journeys/teamAdmin';
 import { statsJourney } from './journeys/stats';
 import { toolsJourneys } from './journeys/tools';
@@ -38,6 +39,7 @@ const journeys: Journey[] = [
   homeNoDrawJourney,
   homeListJourney,
   ...teamAdminJourneys,
+  prizeReportJourney,
   statsJourney,
   webBuildJourney,
   languagesJourney,
