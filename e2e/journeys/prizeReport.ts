@@ -15,6 +15,8 @@ function winners(tree: unknown): RewardOrderEntry[] {
 export const prizeReportJourney: Journey = {
   name: "prize report: the team's winning orders of a NACIONAL draw with recorded numbers show as chips, and a chip opens its order",
   async run(ctx) {
+    // Earlier journeys may have moved the service's clock; sign-in goes by real time.
+    await testControl(ctx.serviceUrl, 'POST', 'clock', { reset: true });
     await testControl(ctx.serviceUrl, 'POST', 'reset', { demoSales: true });
     const page = await ctx.newPage();
     await signedIn(page, ctx.baseUrl, DEMO_MANAGER.user, DEMO_MANAGER.password);
