@@ -3,7 +3,8 @@ import { Picker } from '@react-native-picker/picker';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../messages/i18n';
-import { Button, Content } from '../ui';
+import { Content } from '../ui';
+import { RoundButton } from './ReportBlocks';
 import { drawPickerItems, drawTitleText, frameColours } from './drawReportFrame';
 import type { DrawReportFrame as Frame } from './useDrawReportFrame';
 
@@ -34,15 +35,9 @@ export function FrameButton({
   testID: string;
 }) {
   return (
-    <Button
-      disabled={disabled}
-      accessibilityState={{ disabled }}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.round, { backgroundColor: colour }, disabled && styles.dimmed]}
-    >
+    <RoundButton colour={colour} onPress={onPress} disabled={disabled} size={38} testID={testID}>
       <MaterialCommunityIcons name={icon} size={22} color="#fff" />
-    </Button>
+    </RoundButton>
   );
 }
 
@@ -91,8 +86,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, backgroundColor: '#fff' },
   picker: { flex: 1, justifyContent: 'center' },
-  round: { width: 38, height: 38, borderRadius: 19, paddingHorizontal: 0, marginLeft: 6 },
-  dimmed: { opacity: 0.45 },
   empty: { margin: 16, padding: 24, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center' },
   emptyText: { marginTop: 8, color: '#666', fontSize: 16 },
 });

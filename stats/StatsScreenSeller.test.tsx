@@ -1,48 +1,152 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
 import { flush, login, renderAs, scriptService } from '../billing/screenTestKit';
 import { Global } from '../core/Global';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { StatsScreenSeller } from './StatsScreenSeller';
+import type { SalesStatsRow } from './types';
 
 type Props = Parameters<typeof StatsScreenSeller>[0];
 
 const CURRENT = new Date(2027, 0, 15, 15, 0).getTime();
 const PAST = new Date(2027, 0, 10, 15, 0).getTime();
-const row = (name: string) => ({ SellerID: 3, ManagerID: 1, Username: name, TQuantities: 1, TAmount: 1 });
+const rates = (r: number) => ({ PA: r, PA_CR: r, PA_P3: r, PA_NI: r, PA_LP: r });
+const row = (name: string, over: Partial<SalesStatsRow> = {}): SalesStatsRow => ({
+  SellerID: 3,
+  ManagerID: 1,
+  Username: name,
+  TQuantities: 1,
+  TAmount: 1,
+  TCurrency: 'USD',
+  TCanceled: 0,
+  CanceledRecords: [],
+  ProfitCfg: rates(0.1),
+  '2': { TQuantities: 0, TAmount: 0, TQSingleNumber: {} },
+  '4': { TQuantities: 0, TAmount: 0, TQSingleNumber: {} },
+  ...over,
+});
 
-async function open(answer: (drawtime: string) => Promise<{ body: unknown }> | { body: unknown }) {
+// A TICA draw won by 05, 12, 33. Row 0: 1 × "05", 2 × "12" (0.25 each), 1 × "0512" and 4 × "7777"
+// (1.00 each), rate 0.15; row 1 (another seller): 2 × "05", rate 0.2.
+const TWO_ROWS = [
+  row('ana', {
+    TQuantities: 8,
+    TAmount: 5.75,
+    TCanceled: 2,
+    CanceledRecords: [10021, 10022],
+    ProfitCfg: rates(0.15),
+    '2': { TQuantities: 3, TAmount: 0.75, TQSingleNumber: { '05': 1, '12': 2 } },
+    '4': { TQuantities: 5, TAmount: 5, TQSingleNumber: { '0512': 1, '7777': 4 } },
+  }),
+  row('bea', {
+    SellerID: 4,
+    TQuantities: 2,
+    TAmount: 0.5,
+    ProfitCfg: rates(0.2),
+    '2': { TQuantities: 2, TAmount: 0.5, TQSingleNumber: { '05': 2 } },
+    '4': { TQuantities: 0, TAmount: 0, TQSingleNumber: { '9999': 7 } },
+  }),
+];
+
+interface Opening {
+  flag?: string;
+  numbers?: string[];
+  role?: string;
+}
+
+async function open(answer: (drawtime: string) => Promise<{ body: unknown }> | { body: unknown } | Error, o: Opening = {}) {
+  const flag = o.flag ?? 'PA';
+  const current = { key: 1, text: flag, timestamp: CURRENT, configFlag: flag, selected: true };
   const settings = {
     ...Global.DefSettings,
-    Drawtimes: [{ key: 1, text: 'PA', timestamp: CURRENT, configFlag: 'PA', selected: true }],
-    OldDrawNumsDrawtime: [{ drawnumbers: ['1234', '56', '78'], drawtime: [{ key: 2, text: 'PA old', timestamp: PAST, configFlag: 'PA', selected: false }] }],
+    Drawtimes: [current],
+    OldDrawNumsDrawtime: [
+      { drawnumbers: ['1234', '56', '78'], drawtime: [{ key: 2, text: 'PA old', timestamp: PAST, configFlag: 'PA', selected: false }] },
+      ...(o.numbers ? [{ drawnumbers: o.numbers, drawtime: [current] }] : []),
+    ],
   };
   await fakePlatform.plainStore.setItem('Settings', JSON.stringify(settings));
-  const service = scriptService([[/^GET \/3\/Seller\/PA\/statistics\/salesrecords\/drawtimeb\/(\d+)$/, (req) => answer(req.url.split('/').pop() ?? '')]]);
-  const route = { key: 'r', name: 'StatsScreenSeller', params: { UserID: 3, RoleName: 'Seller', CountryCode: 'PA' } };
-  renderAs(login('Manager'), <StatsScreenSeller {...({ navigation: { navigate: jest.fn() }, route } as unknown as Props)} />);
+  const service = scriptService([[/^GET \/3\/(Seller|Manager)\/PA\/statistics\/salesrecords\/drawtimeb\/(\d+)$/, (req) => answer(req.url.split('/').pop() ?? '')]]);
+  const route = { key: 'r', name: 'StatsScreenSeller', params: { UserID: 3, RoleName: o.role ?? 'Seller', CountryCode: 'PA' } };
+  renderAs(login('Manager', { UserName: 'boss', UserID: 1 }), <StatsScreenSeller {...({ navigation: { navigate: jest.fn() }, route } as unknown as Props)} />);
   await flush();
   return service;
 }
 
 const pick = (value: number) => act(async () => void screen.UNSAFE_getByType(Picker).props.onValueChange(String(value)));
+const text = (id: string) => {
+  const c = screen.getByTestId(id).props.children;
+  return Array.isArray(c) ? c.join('') : String(c);
+};
+const line = (id: string) => [text(`${id}-1`), text(`${id}-2`)];
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 beforeEach(() => setLanguage('en'));
 
 describe('StatsScreenSeller', () => {
-  it('asks for the viewed user\'s draw under that user\'s prefix with the signed-in token', async () => {
+  it("asks for the viewed user's draw under that user's prefix with the signed-in token", async () => {
     const { sent } = await open(() => ({ body: [row('ana')] }));
     expect(sent).toEqual([{ url: `/3/Seller/PA/statistics/salesrecords/drawtimeb/${CURRENT}`, method: 'GET', headers: { Authtoken: 'tok' }, body: undefined }]);
-    expect(screen.getByTestId('seller-report-user-0').props.children).toBe('Seller: ana  ID: 3');
+    expect(text('seller-report-card-0-user')).toBe('Seller: ana  ID: 3');
+  });
+
+  it('draws a card group per row, each with its own commission and profit; grids, headings and cancelled orders from the first row but the two-digit grid added', async () => {
+    await open(() => ({ body: TWO_ROWS }), { flag: 'PA_CR', numbers: ['05', '12', '33'] });
+    expect(line('seller-report-card-0-td')).toEqual(['3', '0.75']);
+    expect(line('seller-report-card-0-fd')).toEqual(['5', '5.00']);
+    expect(line('seller-report-card-0-total')).toEqual(['8', '5.75']);
+    // 5.75 × 0.15 = 0.8625.
+    expect(line('seller-report-card-0-rate')).toEqual(['15%', '0.86']);
+    expect(text('seller-report-card-0-benefit-2')).toBe('4.89');
+    expect(line('seller-report-card-1-rate')).toEqual(['20%', '0.10']);
+    expect(text('seller-report-card-1-benefit-2')).toBe('0.40');
+    // Two-digit: 3 × "05" at 14 and 2 × "12" at 3 = 48.00; four-digit: 1 × "0512" at 1000 (row 1's "9999" not counted).
+    expect([text('seller-report-reward2-0'), text('seller-report-reward4-0')]).toEqual(['48.00', '1000.00']);
+    expect(text('seller-report-profit-0')).toBe('-1043.11');
+    expect(text('seller-report-profit-1')).toBe('-1047.60');
+    expect(text('seller-report-prize-0-draw-numbers')).toBe('05\t\t12\t\t33');
+    expect(text('seller-report-td-heading')).toBe('Quans of num 2  CANT: 3');
+    expect(text('seller-report-fd-heading')).toBe('Quans of num 3/4  CANT: 5');
+    expect(text('seller-report-canceled-quantity')).toBe('2');
+    expect(text('seller-report-canceled-ids')).toBe('10021\t\t10022\t\t');
+    expect(text('seller-report-auditor-0')).toMatch(/^boss, 1 @ \d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(screen.getByText('05')).toBeTruthy();
+    expect(screen.queryByText('9999')).toBeNull();
+  });
+
+  it('a draw without winning numbers: "Not Set", zero prizes, profit equal to the benefit; a manager is named so', async () => {
+    await open(() => ({ body: [row('mia', { TAmount: 10, ProfitCfg: { PA: 0.125 } })] }), { role: 'Manager' });
+    expect(text('seller-report-card-0-user')).toBe('Manager: mia  ID: 3');
+    expect(text('seller-report-prize-0-draw-numbers')).toBe('Not Set');
+    expect([text('seller-report-reward2-0'), text('seller-report-reward4-0')]).toEqual(['0.00', '0.00']);
+    // 10 × 0.125 = 1.25: no artifact, and the rate's half rounds up.
+    expect(line('seller-report-card-0-rate')).toEqual(['13%', '1.25']);
+    expect(text('seller-report-profit-0')).toBe('8.75');
+    expect(screen.queryByTestId('seller-report-canceled-ids')).toBeNull();
+  });
+
+  it('a row whose rates lack the game counts no commission', async () => {
+    await open(() => ({ body: [row('ana', { TAmount: 3, ProfitCfg: { PA_CR: 0.3 } })] }));
+    expect(line('seller-report-card-0-rate')).toEqual(['0%', '0.00']);
+    expect(text('seller-report-profit-0')).toBe('3.00');
   });
 
   it('a past draw without rows keeps the figures shown under the new title', async () => {
     await open((d) => ({ body: d === String(PAST) ? [] : [row('ana')] }));
     await pick(PAST);
     await flush();
-    expect(screen.getByTestId('seller-report-title').props.children).toBe('Drawtime   PA 2027-01-10 15:00:00');
-    expect(screen.getByTestId('seller-report-user-0').props.children).toBe('Seller: ana  ID: 3');
+    expect(text('seller-report-title')).toBe('Drawtime   PA 2027-01-10 15:00:00');
+    expect(text('seller-report-card-0-user')).toBe('Seller: ana  ID: 3');
+  });
+
+  it('a row without its two-digit numbers gets the alert and the figures stay', async () => {
+    await open((d) => ({ body: d === String(PAST) ? [row('bad', { '2': null })] : [row('ana')] }));
+    await pick(PAST);
+    await flush();
+    expect(fakePlatform.alerts.last()?.message).toContain('Invalid statistics row');
+    expect(text('seller-report-card-0-user')).toBe('Seller: ana  ID: 3');
   });
 
   it('the reply of a draw left before it arrived is not shown', async () => {
@@ -52,6 +156,32 @@ describe('StatsScreenSeller', () => {
     await act(async () => pending.get(String(PAST))?.({ body: [row('past')] }));
     await act(async () => pending.get(String(CURRENT))?.({ body: [row('current')] }));
     await flush();
-    expect(screen.getByTestId('seller-report-user-0').props.children).toBe('Seller: past  ID: 3');
+    expect(text('seller-report-card-0-user')).toBe('Seller: past  ID: 3');
+  });
+
+  it('a chosen grid order stays through a refresh; export waits for the four-digit grid', async () => {
+    await open(() => ({ body: TWO_ROWS }));
+    await settle();
+    expect(disabled('seller-report-save')).toBe(false);
+    expect(disabled('seller-report-share')).toBe(false);
+    fireEvent.press(screen.getByTestId('seller-report-td-sort-n'));
+    fireEvent.press(screen.getByTestId('seller-report-fd-sort-q'));
+    fireEvent.press(screen.getByTestId('seller-report-refresh'));
+    await settle();
+    await flush();
+    expect(screen.getByTestId('seller-report-td-sort-q')).toBeTruthy();
+    expect(screen.getByTestId('seller-report-fd-sort-n')).toBeTruthy();
+  });
+
+  it('without a current draw time the export never enables', async () => {
+    await fakePlatform.plainStore.setItem('Settings', JSON.stringify({ ...Global.DefSettings, Drawtimes: [] }));
+    scriptService([]);
+    const route = { key: 'r', name: 'StatsScreenSeller', params: { UserID: 3, RoleName: 'Seller', CountryCode: 'PA' } };
+    renderAs(login('Manager'), <StatsScreenSeller {...({ navigation: { navigate: jest.fn() }, route } as unknown as Props)} />);
+    await flush();
+    await settle();
+    expect(fakePlatform.alerts.last()?.title).toBe('No Current Drawtimes');
+    expect(screen.getByTestId('seller-report-empty')).toBeTruthy();
+    expect(disabled('seller-report-save')).toBe(true);
   });
 });

@@ -1,49 +1,156 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useContext, useState } from 'react';
+import { useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { RoleType } from '../core/constants/stateConstants';
+import { StatsNumSort } from '../core/constants/stateConstants';
 import { HttpHelper } from '../core/HttpHelper';
+import { formatCents, fromCents } from '../core/money';
 import { UserContext } from '../core/UserContext';
 import { translate } from '../messages/i18n';
-import { DrawReportFrame, ReportTitle } from './DrawReportFrame';
+import { PrizeBreakdown } from '../orders/PrizeBreakdown';
+import { DrawReportFrame, FrameButton, ReportTitle } from './DrawReportFrame';
+import { type PrizeFigures, prizeFigures, rowProfitCents, type SellerReport, sellerReport } from './drawReportFigures';
+import { NumberStats } from './NumberStats';
+import { NumberStats4 } from './NumberStats4';
+import { AuditorStamp, FIGURE_RED, FigureRow, GridSortButton, ReportCard, SectionHeading } from './ReportBlocks';
+import { gridHeading, roleWord, sellerAuditorText, sellerCanceledText } from './reportTexts';
+import { SalesStatsCard } from './SalesStatsCard';
 import { StatsService } from './StatsService';
 import type { IssueOption, SalesStatsRow, StatsUserRef } from './types';
 import { useDrawReportFrame } from './useDrawReportFrame';
+import { useReportExport } from './useReportExport';
 
 type Props = NativeStackScreenProps<ParamListBase, 'StatsScreenSeller'>;
+
+interface Loaded {
+  rows: SalesStatsRow[];
+  report?: SellerReport;
+  prizes: PrizeFigures;
+}
+
+const noPrizes = (): PrizeFigures => prizeFigures('', {}, undefined, {}, {});
 
 /** One user's draw report, on the draw report frame. */
 export function StatsScreenSeller({ route }: Props) {
   const { loginState } = useContext(UserContext);
-  const viewed = route.params as StatsUserRef;
-  const [rows, setRows] = useState<SalesStatsRow[]>([]);
+  const [viewed] = useState(() => route.params as StatsUserRef);
+  const [loaded, setLoaded] = useState<Loaded>(() => ({ rows: [], prizes: noPrizes() }));
+  const [tdSort, setTdSort] = useState<number>(StatsNumSort.NumberAsc);
+  const [fdSort, setFdSort] = useState<number>(StatsNumSort.QuansDesc);
+  const { overlay, gridRef, gridReady, setGridReady, save, share } = useReportExport();
+  const reportView = useRef<View>(null);
 
   const fetchData = async (option: IssueOption, isLatest: () => boolean) => {
-    if (!option.currDrawtime || !option.cfgFlag || !option.appSettings) return;
+    const { currDrawtime, cfgFlag, appSettings, dNumbers } = option;
+    if (!currDrawtime || !cfgFlag || !appSettings) return;
     try {
-      const reply = await StatsService.fetchDrawStats(loginState, viewed, option.currDrawtime);
+      const rows = await StatsService.fetchDrawStats(loginState, viewed, currDrawtime);
+      if (!isLatest()) return;
+      const report = sellerReport(rows);
       // A reply without rows leaves the figures shown.
-      if (isLatest() && reply.length > 0) setRows(reply);
+      if (!report) return;
+      setLoaded({ rows, report, prizes: prizeFigures(cfgFlag, appSettings, dNumbers, report.td, report.fd) });
     } catch (e) {
-      await HttpHelper.processError(e);
+      if (isLatest()) await HttpHelper.processError(e);
     }
   };
 
-  const frame = useDrawReportFrame({ fetchData, onNoCurrentDraw: () => setRows([]), refreshLooksUpNumbers: true });
-  const roleWord = translate(viewed?.RoleName === RoleType.Seller ? 'stats_render_seller_role_name' : 'stats_render_manager_role_name');
+  const frame = useDrawReportFrame({
+    fetchData,
+    onNoCurrentDraw: () => setLoaded((l) => ({ ...l, rows: [] })),
+    refreshLooksUpNumbers: true,
+  });
+
+  const { rows, report, prizes } = loaded;
+  const tdData = report?.td;
+  const fdData = report?.fd;
+  const tdNumObj = useMemo(() => ({ data: tdData ?? {}, sort: tdSort }), [tdData, tdSort]);
+  const fdNumObj = useMemo(() => ({ data: fdData ?? {}, sort: fdSort }), [fdData, fdSort]);
+
+  const tdNSortPress = () => setTdSort(StatsNumSort.QuansDesc);
+  const tdQSortPress = () => setTdSort(StatsNumSort.NumberAsc);
+  const fdNSortPress = () => setFdSort(StatsNumSort.QuansDesc);
+  const fdQSortPress = () => setFdSort(StatsNumSort.NumberAsc);
+  const saveImage = () => void save({ target: reportView, quality: 0.6, paged: true, logLabel: 'saveImage failed' });
+  const shareImage = () => void share({ target: reportView, quality: 0.6, paged: true, logLabel: 'shareImage failed' });
+
+  const role = roleWord(viewed?.RoleName);
+  const flag = frame.cfgFlag;
+  const canceledIds = report?.canceledIds ?? [];
 
   return (
     <View style={styles.screen} testID="screen-StatsScreenSeller">
-      <DrawReportFrame frame={frame} testID="seller-report">
-        <ReportTitle flag={frame.cfgFlag} drawtime={frame.drawtime} testID="seller-report-title" />
-        {rows.map((row, i) => (
-          <View key={`${row.SellerID}-${i}`} style={styles.card}>
-            <Text style={styles.userLine} numberOfLines={1} testID={`seller-report-user-${i}`}>
-              {`${roleWord}: ${row.Username ?? ''}  ID: ${row.SellerID ?? ''}`}
-            </Text>
-          </View>
-        ))}
+      <DrawReportFrame
+        frame={frame}
+        overlay={overlay}
+        testID="seller-report"
+        buttons={
+          <>
+            <FrameButton icon="content-save" colour="#3B5998" onPress={saveImage} disabled={!gridReady} testID="seller-report-save" />
+            <FrameButton icon="whatsapp" colour="orange" onPress={shareImage} disabled={!gridReady} testID="seller-report-share" />
+          </>
+        }
+      >
+        <View ref={reportView} collapsable={false} style={styles.report} testID="seller-report-view">
+          <ReportTitle flag={flag} drawtime={frame.drawtime} testID="seller-report-title" />
+          {rows.map((row, i) => (
+            <View key={`${String(row.SellerID)}-${i}`} testID={`seller-report-group-${i}`}>
+              <SalesStatsCard row={row} flag={flag} role={role} testID={`seller-report-card-${i}`} />
+              <SectionHeading icon="calculator" text={translate('stats_render_seller_calculator_title')} />
+              <ReportCard>
+                <FigureRow label={translate('stats_render_seller_calculations_reward_2')} value={formatCents(prizes.tdPrizeCents)} testID={`seller-report-reward2-${i}`} />
+                <FigureRow label={translate('stats_render_seller_calculations_reward_4')} value={formatCents(prizes.fdPrizeCents)} testID={`seller-report-reward4-${i}`} />
+                <FigureRow
+                  label={translate('stats_render_seller_calculations_mdeserve')}
+                  value={formatCents(rowProfitCents(row, flag, prizes))}
+                  testID={`seller-report-profit-${i}`}
+                />
+              </ReportCard>
+              <ReportCard>
+                <PrizeBreakdown
+                  gameFlag={flag}
+                  prizeTables={frame.settings}
+                  rewardQuans={prizes.rewardQuans}
+                  deductionTD={fromCents(prizes.tdPrizeCents)}
+                  deductionFD={fromCents(prizes.fdPrizeCents)}
+                  drawNumbers={frame.dNumbers}
+                  testID={`seller-report-prize-${i}`}
+                />
+              </ReportCard>
+              <AuditorStamp text={sellerAuditorText(loginState)} testID={`seller-report-auditor-${i}`} />
+            </View>
+          ))}
+          <SectionHeading
+            icon="chart-bar"
+            text={gridHeading('stats_numbers_quantities_title_2', report && rows.length > 0 ? report.tdQuantities : 0)}
+            testID="seller-report-td-heading"
+            right={<GridSortButton sort={tdSort} onNumberShownPress={tdNSortPress} onQuansShownPress={tdQSortPress} testID="seller-report-td-sort" />}
+          />
+          <NumberStats numObj={tdNumObj} testID="td-grid" />
+          <SectionHeading
+            icon="chart-bar"
+            text={gridHeading('stats_numbers_quantities_title_4', report && rows.length > 0 ? report.fdQuantities : 0)}
+            testID="seller-report-fd-heading"
+            right={
+              <GridSortButton sort={fdSort} onNumberShownPress={fdNSortPress} onQuansShownPress={fdQSortPress} disabled={!gridReady} testID="seller-report-fd-sort" />
+            }
+          />
+          <NumberStats4 numObj={fdNumObj} ref={gridRef} onRenderStateChange={setGridReady} testID="fd-grid" />
+          <SectionHeading icon="trash-alt" text={translate('stats_canceled_sale_records_title')} />
+          <ReportCard>
+            <FigureRow
+              label={translate('common_quantities_title')}
+              value={String(report && rows.length > 0 ? report.canceledQuantity : 0)}
+              testID="seller-report-canceled-quantity"
+            />
+            {rows.length > 0 && canceledIds.length > 0 ? (
+              <Text style={styles.canceledIds} testID="seller-report-canceled-ids">
+                {sellerCanceledText(canceledIds)}
+              </Text>
+            ) : null}
+          </ReportCard>
+          <View style={styles.tail} />
+        </View>
       </DrawReportFrame>
     </View>
   );
@@ -51,6 +158,7 @@ export function StatsScreenSeller({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  card: { marginHorizontal: 10, marginVertical: 5, padding: 10, borderRadius: 10, backgroundColor: '#fff' },
-  userLine: { fontSize: 14, fontWeight: 'bold', color: '#222' },
+  report: { backgroundColor: '#f2f4f5' },
+  canceledIds: { color: FIGURE_RED, fontSize: 14, marginTop: 4 },
+  tail: { height: 80 },
 });

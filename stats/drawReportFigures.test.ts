@@ -69,6 +69,8 @@ describe('one user\'s report', () => {
     expect(r?.fd).toEqual({ '0512': 3 });
     expect([r?.tdQuantities, r?.fdQuantities, r?.canceledQuantity, r?.canceledIds]).toEqual([12, 3, 2, [10021, 10022]]);
     expect(sellerReport([])).toBeUndefined();
+    expect(sellerReport([{ ...rows[0], '4': { TQuantities: 0, TAmount: 0 } }])?.fd).toEqual({});
+    expect(() => sellerReport([{ ...rows[0], '2': null }])).toThrow();
   });
 
   it('prices the prizes on the added grid, each card profit with its own commission', () => {

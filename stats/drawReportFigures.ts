@@ -128,7 +128,8 @@ export function sellerReport(rows: readonly SalesStatsRow[]): SellerReport | und
   const first = rows[0];
   return {
     td: twoDigitCounts(rows),
-    fd: fourDigitCounts([first]),
+    // The first row's own numbers; a row that sold none may leave its map out.
+    fd: Object.fromEntries(Object.entries(first[FOUR]?.TQSingleNumber ?? {}).map(([num, q]) => [num, readAmount(q)])),
     tdQuantities: readAmount(first[TWO]?.TQuantities),
     fdQuantities: readAmount(first[FOUR]?.TQuantities),
     canceledQuantity: readAmount(first.TCanceled),
