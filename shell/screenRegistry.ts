@@ -17,7 +17,7 @@ import { StatsEditTeam } from '../stats/StatsEditTeam';
 import { StatsRedeem } from '../stats/StatsRedeem';
 import { StatsScreen } from '../stats/StatsScreen';
 import { StatsScreenSeller } from '../stats/StatsScreenSeller';
-import { placeholderScreen } from './PlaceholderScreen';
+import { StatsScreenTeam } from '../stats/StatsScreenTeam';
 
 // Screens get their navigation and route from the stack, which these types cannot see.
 const routed = <P,>(screen: React.ComponentType<P>) => screen as unknown as React.ComponentType<object>;
@@ -32,7 +32,7 @@ export const Screens = {
   TicketScan: routed(TicketScan),
   StatsScreen: routed(StatsScreen),
   StatsScreenSeller: routed(StatsScreenSeller),
-  StatsScreenTeam: placeholderScreen('StatsScreenTeam'),
+  StatsScreenTeam: routed(StatsScreenTeam),
   StatsEditSeller: routed(StatsEditSeller),
   StatsEditTeam: routed(StatsEditTeam),
   StatsRedeem: routed(StatsRedeem),

@@ -2,9 +2,13 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatsNumSort } from '../core/constants/stateConstants';
+import { formatCents, fromCents } from '../core/money';
+import type { Settings } from '../core/types';
 import { translate } from '../messages/i18n';
+import { PrizeBreakdown } from '../orders/PrizeBreakdown';
 import { Button } from '../ui';
-import { FontAwesome5 } from '../ui/icons';
+import { FontAwesome5, MaterialCommunityIcons } from '../ui/icons';
+import type { PrizeFigures } from './drawReportFigures';
 
 export const FIGURE_RED = '#CC0000';
 
@@ -137,7 +141,100 @@ export function GridSortButton({
   );
 }
 
+/** A group's header line: icon, a title that shrinks to fit, what sits beside it, and the open/close toggle. */
+export function GroupHeader({
+  icon,
+  title,
+  colour,
+  right,
+  expanded,
+  onToggle,
+  toggleDisabled = false,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  colour?: string;
+  right?: ReactNode;
+  expanded: boolean;
+  onToggle(): void;
+  toggleDisabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.group}>
+      <FontAwesome5 name={icon} size={16} color={colour ?? '#009387'} />
+      <Text style={[styles.headingText, colour ? { color: colour } : null]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} testID={`${testID}-title`}>
+        {title}
+      </Text>
+      {right}
+      <RoundButton colour="#9aa5a4" onPress={onToggle} disabled={toggleDisabled} testID={`${testID}-toggle`}>
+        <FontAwesome5 name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color="#fff" />
+      </RoundButton>
+    </View>
+  );
+}
+
+/** A group's save and share buttons. */
+export function ExportButtons({ onSave, onShare, disabled, testID }: { onSave(): void; onShare(): void; disabled?: boolean; testID: string }) {
+  return (
+    <View style={styles.exportRow}>
+      <RoundButton colour="#3B5998" onPress={onSave} disabled={disabled} testID={`${testID}-save`}>
+        <MaterialCommunityIcons name="content-save" size={18} color="#fff" />
+      </RoundButton>
+      <RoundButton colour="orange" onPress={onShare} disabled={disabled} testID={`${testID}-share`}>
+        <MaterialCommunityIcons name="whatsapp" size={18} color="#fff" />
+      </RoundButton>
+    </View>
+  );
+}
+
+/** "Manager Deserve": the draw's two prize sums and the profit left after them. */
+export function PrizeSumsCard({ prizes, profitCents, testID }: { prizes: PrizeFigures; profitCents: number; testID: string }) {
+  return (
+    <>
+      <SectionHeading icon="calculator" text={translate('stats_render_seller_calculator_title')} />
+      <ReportCard>
+        <FigureRow label={translate('stats_render_seller_calculations_reward_2')} value={formatCents(prizes.tdPrizeCents)} testID={`${testID}-reward2`} />
+        <FigureRow label={translate('stats_render_seller_calculations_reward_4')} value={formatCents(prizes.fdPrizeCents)} testID={`${testID}-reward4`} />
+        <FigureRow label={translate('stats_render_seller_calculations_mdeserve')} value={formatCents(profitCents)} testID={`${testID}-profit`} />
+      </ReportCard>
+    </>
+  );
+}
+
+/** The prize tables of a report's draw in a card, without the total row. */
+export function ReportPrizeTables({
+  flag,
+  settings,
+  prizes,
+  drawNumbers,
+  testID,
+}: {
+  flag: string;
+  settings: Partial<Settings>;
+  prizes: PrizeFigures;
+  drawNumbers: readonly string[] | null | undefined;
+  testID: string;
+}) {
+  return (
+    <ReportCard>
+      <PrizeBreakdown
+        gameFlag={flag}
+        prizeTables={settings}
+        rewardQuans={prizes.rewardQuans}
+        deductionTD={fromCents(prizes.tdPrizeCents)}
+        deductionFD={fromCents(prizes.fdPrizeCents)}
+        drawNumbers={drawNumbers}
+        testID={testID}
+      />
+    </ReportCard>
+  );
+}
+
 const styles = StyleSheet.create({
+  group: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, backgroundColor: '#fff', marginTop: 6 },
+  exportRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 4 },
   card: { marginHorizontal: 10, marginVertical: 5, padding: 10, borderRadius: 10, backgroundColor: '#fff' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   label: { flex: 1, fontSize: 14, color: '#555' },

@@ -4,28 +4,14 @@ import { flush, login, renderAs, scriptService } from '../billing/screenTestKit'
 import { Global } from '../core/Global';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
+import { disabled, line, rates, refreshed, settle, statsRow, text } from './reportTestKit';
 import { StatsScreenSeller } from './StatsScreenSeller';
-import type { SalesStatsRow } from './types';
 
 type Props = Parameters<typeof StatsScreenSeller>[0];
 
 const CURRENT = new Date(2027, 0, 15, 15, 0).getTime();
 const PAST = new Date(2027, 0, 10, 15, 0).getTime();
-const rates = (r: number) => ({ PA: r, PA_CR: r, PA_P3: r, PA_NI: r, PA_LP: r });
-const row = (name: string, over: Partial<SalesStatsRow> = {}): SalesStatsRow => ({
-  SellerID: 3,
-  ManagerID: 1,
-  Username: name,
-  TQuantities: 1,
-  TAmount: 1,
-  TCurrency: 'USD',
-  TCanceled: 0,
-  CanceledRecords: [],
-  ProfitCfg: rates(0.1),
-  '2': { TQuantities: 0, TAmount: 0, TQSingleNumber: {} },
-  '4': { TQuantities: 0, TAmount: 0, TQSingleNumber: {} },
-  ...over,
-});
+const row = statsRow;
 
 // A TICA draw won by 05, 12, 33. Row 0: 1 × "05", 2 × "12" (0.25 each), 1 × "0512" and 4 × "7777"
 // (1.00 each), rate 0.15; row 1 (another seller): 2 × "05", rate 0.2.
@@ -75,14 +61,6 @@ async function open(answer: (drawtime: string) => Promise<{ body: unknown }> | {
 }
 
 const pick = (value: number) => act(async () => void screen.UNSAFE_getByType(Picker).props.onValueChange(String(value)));
-const text = (id: string) => {
-  const c = screen.getByTestId(id).props.children;
-  return Array.isArray(c) ? c.join('') : String(c);
-};
-const line = (id: string) => [text(`${id}-1`), text(`${id}-2`)];
-const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
-
 beforeEach(() => setLanguage('en'));
 
 describe('StatsScreenSeller', () => {
@@ -103,9 +81,9 @@ describe('StatsScreenSeller', () => {
     expect(line('seller-report-card-1-rate')).toEqual(['20%', '0.10']);
     expect(text('seller-report-card-1-benefit-2')).toBe('0.40');
     // Two-digit: 3 × "05" at 14 and 2 × "12" at 3 = 48.00; four-digit: 1 × "0512" at 1000 (row 1's "9999" not counted).
-    expect([text('seller-report-reward2-0'), text('seller-report-reward4-0')]).toEqual(['48.00', '1000.00']);
-    expect(text('seller-report-profit-0')).toBe('-1043.11');
-    expect(text('seller-report-profit-1')).toBe('-1047.60');
+    expect([text('seller-report-0-reward2'), text('seller-report-0-reward4')]).toEqual(['48.00', '1000.00']);
+    expect(text('seller-report-0-profit')).toBe('-1043.11');
+    expect(text('seller-report-1-profit')).toBe('-1047.60');
     expect(text('seller-report-prize-0-draw-numbers')).toBe('05\t\t12\t\t33');
     expect(text('seller-report-td-heading')).toBe('Quans of num 2  CANT: 3');
     expect(text('seller-report-fd-heading')).toBe('Quans of num 3/4  CANT: 5');
@@ -120,17 +98,17 @@ describe('StatsScreenSeller', () => {
     await open(() => ({ body: [row('mia', { TAmount: 10, ProfitCfg: { PA: 0.125 } })] }), { role: 'Manager' });
     expect(text('seller-report-card-0-user')).toBe('Manager: mia  ID: 3');
     expect(text('seller-report-prize-0-draw-numbers')).toBe('Not Set');
-    expect([text('seller-report-reward2-0'), text('seller-report-reward4-0')]).toEqual(['0.00', '0.00']);
+    expect([text('seller-report-0-reward2'), text('seller-report-0-reward4')]).toEqual(['0.00', '0.00']);
     // 10 × 0.125 = 1.25: no artifact, and the rate's half rounds up.
     expect(line('seller-report-card-0-rate')).toEqual(['13%', '1.25']);
-    expect(text('seller-report-profit-0')).toBe('8.75');
+    expect(text('seller-report-0-profit')).toBe('8.75');
     expect(screen.queryByTestId('seller-report-canceled-ids')).toBeNull();
   });
 
   it('a row whose rates lack the game counts no commission', async () => {
     await open(() => ({ body: [row('ana', { TAmount: 3, ProfitCfg: { PA_CR: 0.3 } })] }));
     expect(line('seller-report-card-0-rate')).toEqual(['0%', '0.00']);
-    expect(text('seller-report-profit-0')).toBe('3.00');
+    expect(text('seller-report-0-profit')).toBe('3.00');
   });
 
   it('a past draw without rows keeps the figures shown under the new title', async () => {
@@ -167,8 +145,7 @@ describe('StatsScreenSeller', () => {
     fireEvent.press(screen.getByTestId('seller-report-td-sort-n'));
     fireEvent.press(screen.getByTestId('seller-report-fd-sort-q'));
     fireEvent.press(screen.getByTestId('seller-report-refresh'));
-    await settle();
-    await flush();
+    await refreshed();
     expect(screen.getByTestId('seller-report-td-sort-q')).toBeTruthy();
     expect(screen.getByTestId('seller-report-fd-sort-n')).toBeTruthy();
   });

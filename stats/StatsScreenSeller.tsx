@@ -4,15 +4,13 @@ import { useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatsNumSort } from '../core/constants/stateConstants';
 import { HttpHelper } from '../core/HttpHelper';
-import { formatCents, fromCents } from '../core/money';
 import { UserContext } from '../core/UserContext';
 import { translate } from '../messages/i18n';
-import { PrizeBreakdown } from '../orders/PrizeBreakdown';
 import { DrawReportFrame, FrameButton, ReportTitle } from './DrawReportFrame';
 import { type PrizeFigures, prizeFigures, rowProfitCents, type SellerReport, sellerReport } from './drawReportFigures';
 import { NumberStats } from './NumberStats';
 import { NumberStats4 } from './NumberStats4';
-import { AuditorStamp, FIGURE_RED, FigureRow, GridSortButton, ReportCard, SectionHeading } from './ReportBlocks';
+import { AuditorStamp, FIGURE_RED, FigureRow, GridSortButton, PrizeSumsCard, ReportCard, ReportPrizeTables, SectionHeading } from './ReportBlocks';
 import { gridHeading, roleWord, sellerAuditorText, sellerCanceledText } from './reportTexts';
 import { SalesStatsCard } from './SalesStatsCard';
 import { StatsService } from './StatsService';
@@ -96,27 +94,8 @@ export function StatsScreenSeller({ route }: Props) {
           {rows.map((row, i) => (
             <View key={`${String(row.SellerID)}-${i}`} testID={`seller-report-group-${i}`}>
               <SalesStatsCard row={row} flag={flag} role={role} testID={`seller-report-card-${i}`} />
-              <SectionHeading icon="calculator" text={translate('stats_render_seller_calculator_title')} />
-              <ReportCard>
-                <FigureRow label={translate('stats_render_seller_calculations_reward_2')} value={formatCents(prizes.tdPrizeCents)} testID={`seller-report-reward2-${i}`} />
-                <FigureRow label={translate('stats_render_seller_calculations_reward_4')} value={formatCents(prizes.fdPrizeCents)} testID={`seller-report-reward4-${i}`} />
-                <FigureRow
-                  label={translate('stats_render_seller_calculations_mdeserve')}
-                  value={formatCents(rowProfitCents(row, flag, prizes))}
-                  testID={`seller-report-profit-${i}`}
-                />
-              </ReportCard>
-              <ReportCard>
-                <PrizeBreakdown
-                  gameFlag={flag}
-                  prizeTables={frame.settings}
-                  rewardQuans={prizes.rewardQuans}
-                  deductionTD={fromCents(prizes.tdPrizeCents)}
-                  deductionFD={fromCents(prizes.fdPrizeCents)}
-                  drawNumbers={frame.dNumbers}
-                  testID={`seller-report-prize-${i}`}
-                />
-              </ReportCard>
+              <PrizeSumsCard prizes={prizes} profitCents={rowProfitCents(row, flag, prizes)} testID={`seller-report-${i}`} />
+              <ReportPrizeTables flag={flag} settings={frame.settings} prizes={prizes} drawNumbers={frame.dNumbers} testID={`seller-report-prize-${i}`} />
               <AuditorStamp text={sellerAuditorText(loginState)} testID={`seller-report-auditor-${i}`} />
             </View>
           ))}

@@ -34,4 +34,14 @@ export class StatsService {
     });
     return readReplyList<SalesStatsRow>(reply, StatsService.INVALID_STATS);
   }
+
+  /** The signed-in manager's whole team's statistics of one draw. */
+  static async fetchTeamStats(login: Signed, drawtime: number): Promise<SalesStatsRow[]> {
+    const reply = await HttpClient.sendRequest({
+      url: `${Helper.getUrlPrefix(login)}/statistics/salesrecords/drawtimeb/team/${drawtime}`,
+      headers: StatsService.headers(login),
+      method: 'GET',
+    });
+    return readReplyList<SalesStatsRow>(reply, StatsService.INVALID_STATS);
+  }
 }
