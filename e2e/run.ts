@@ -14,6 +14,7 @@ import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezo
 import { settingsJourneys } from './journeys/settings';
 import { orderJourneys } from './journeys/orders';
 import { prizeReportJourney } from './journeys/prizeReport';
+import { teamReportJourney } from './journeys/teamReport';
 import { teamAdminJourneys } from './journeys/teamAdmin';
 import { statsJourney } from './journeys/stats';
 import { toolsJourneys } from './journeys/tools';
@@ -40,6 +41,7 @@ const journeys: Journey[] = [
   homeListJourney,
   ...teamAdminJourneys,
   prizeReportJourney,
+  teamReportJourney,
   statsJourney,
   webBuildJourney,
   languagesJourney,

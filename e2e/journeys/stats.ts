@@ -83,7 +83,7 @@ export const statsJourney: Journey = {
     await page.getByTestId('seller-report-draw-picker').selectOption(String(past));
     const rows = (await (await pastReply).json()) as { Username: string; SellerID: number }[];
     await expectShown(page, 'seller-report-title', `Drawtime PA ${toDate(false, past)}`);
-    await expectShown(page, 'seller-report-user-0', `Seller: ${rows[0].Username} ID: ${rows[0].SellerID}`);
+    await expectShown(page, 'seller-report-card-0-user', `Seller: ${rows[0].Username} ID: ${rows[0].SellerID}`);
     const urls = statsRequests.map((r) => new URL(r.url()).pathname);
     const address = `/API/${sellers[0].UserID}/Seller/PA/statistics/salesrecords/drawtimeb/`;
     if (urls.join() !== [`${address}${current}`, `${address}${past}`].join()) throw new Error(`report requests: ${urls.join(', ')}`);
