@@ -188,6 +188,23 @@ describe('StatsEditSeller state', () => {
     expect(selected('edit-seller-state')).toBe(0);
   });
 
+  it('ignores a pick while the state write runs, and goes on showing the state being written', async () => {
+    let release!: (status: number) => void;
+    const { sent } = service([new Promise<number>((r) => (release = r))]);
+    await open();
+    fireEvent(screen.getByTestId('edit-seller-state'), 'valueChange', '0');
+    await flush();
+    await act(async () => fakePlatform.alerts.press('YES'));
+    await flush();
+    fireEvent(screen.getByTestId('edit-seller-state'), 'valueChange', '1');
+    await flush();
+    expect(puts(sent)).toHaveLength(1);
+    expect(selected('edit-seller-state')).toBe(0);
+    await act(async () => release(200));
+    await flush();
+    expect(selected('edit-seller-state')).toBe(0);
+  });
+
   it('enables a manager account without a question; a refused write shows the stored state again', async () => {
     const { sent } = scriptService([[/^PUT /, () => ({ status: 500 })], [/^GET /, () => ({ body: [] })]]);
     await open(manager, { ...seller, UserID: 1005, RoleName: 'Manager', MEnabled: 0, SEnabled: 1 });

@@ -57,7 +57,13 @@ export function StatsEditSeller({ route }: Props) {
   const [model, setModel] = useState<number>(() => Number(routeRecord.PrinterType) || 0);
   const [stateGen, setStateGen] = useState(0);
   const begin = useLatestRequest();
-  const guard = useRef(exclusivePerKey((_key: Write, run: () => Promise<void>) => run())).current;
+  // Resolves true when the write ran, undefined when a write of the same kind was still running.
+  const guard = useRef(
+    exclusivePerKey(async (_key: Write, write: () => Promise<void>) => {
+      await write();
+      return true;
+    }),
+  ).current;
   const readOnly = loginState.RoleName === RoleType.Seller;
 
   const keep = (next: SellerRecord) => {
@@ -82,10 +88,24 @@ export function StatsEditSeller({ route }: Props) {
   useFirstShow(load);
   const { refreshing, onRefresh } = useTimedRefresh(load);
 
-  /** Sends one step's request; the record takes what was sent only once the service accepted it. */
-  const run = (write: Write, step: EditStep<object>, path: string, fields: (sent: object) => Partial<SellerRecord>, done: MessageKey) => {
-    if ('refusal' in step) return SystemHelper.alertOK(step.refusal.title, translate(step.refusal.message));
-    void guard(write, async () => {
+  /**
+   * Sends one step's request; the record takes what was sent only once the service accepted it.
+   * `start` runs only when the request goes out.
+   */
+  const run = (
+    write: Write,
+    step: EditStep<object>,
+    path: string,
+    fields: (sent: object) => Partial<SellerRecord>,
+    done: MessageKey,
+    start?: () => void,
+  ): Promise<boolean | undefined> => {
+    if ('refusal' in step) {
+      SystemHelper.alertOK(step.refusal.title, translate(step.refusal.message));
+      return Promise.resolve(undefined);
+    }
+    return guard(write, async () => {
+      start?.();
       try {
         await StatsEditService.put(loginState, path, step.send);
       } catch (error) {
@@ -100,19 +120,19 @@ export function StatsEditSeller({ route }: Props) {
 
   const updatePrinterMac = () => {
     const step = printerUpdate(form.mac, model, recordRef.current);
-    run('printer', step, '/devices/printer/edit', () => ('send' in step ? { PrinterBMAC: step.send.SPrinter, PrinterType: step.send.SPrinterType } : {}), 'setting_alert_settings_updated');
+    void run('printer', step, '/devices/printer/edit', () => ('send' in step ? { PrinterBMAC: step.send.SPrinter, PrinterType: step.send.SPrinterType } : {}), 'setting_alert_settings_updated');
   };
 
   const updateProfitRate = () => {
     const step = rateUpdate(form.rates, recordRef.current.ProfitCfg);
     const sent = 'send' in step ? { send: { SellerID: recordRef.current.UserID, AllProfitRates: JSON.stringify(step.send) } } : step;
-    run('rates', sent, '/sellers/edit/profitrate', () => ('send' in step ? { ProfitCfg: step.send } : {}), 'stats_edit_seller_profit_rate_updated');
+    void run('rates', sent, '/sellers/edit/profitrate', () => ('send' in step ? { ProfitCfg: step.send } : {}), 'stats_edit_seller_profit_rate_updated');
   };
 
   const onCapSubmit = (kind: CapKind) => {
     const step = capUpdate(kind, form.caps[kind], form.ticked[kind], recordRef.current);
     const f = capFieldNames(kind);
-    run(kind, step, '/sellers/edit/saleslimit', (sent) => {
+    void run(kind, step, '/sellers/edit/saleslimit', (sent) => {
       const s = sent as Record<string, unknown>;
       return { [f.limited]: s[f.limited], [f.max]: s[f.max] };
     }, 'setting_alert_settings_updated');
@@ -128,9 +148,12 @@ export function StatsEditSeller({ route }: Props) {
         return;
       }
     }
-    setForm((f) => ({ ...f, enabled: value }));
     const { send, field } = enablement(recordRef.current, value);
-    run('state', { send }, '/sellers/edit/enablement', () => ({ [field]: value }), 'stats_edit_seller_user_state_updated');
+    const ran = await run('state', { send }, '/sellers/edit/enablement', () => ({ [field]: value }), 'stats_edit_seller_user_state_updated', () =>
+      setForm((f) => ({ ...f, enabled: value })),
+    );
+    // A pick while the previous one is being written is not sent: the dropdown shows that one again.
+    if (!ran) setStateGen((g) => g + 1);
   };
 
   const digitsTyped = (text: string) => {
