@@ -31,6 +31,7 @@ const storeMap = (fields: Partial<ItemTypeRecord> = {}) =>
 const storedMap = () => JSON.parse(fakePlatform.plainStore.data.get(CacheVariables.DBSaleItemTypes) ?? '{}') as Record<string, ItemTypeRecord>;
 const puts = (sent: SentRequest[]) => sent.filter((r) => r.method === 'PUT');
 const last = () => fakePlatform.alerts.last();
+const switchShows = () => screen.getByTestId('edit-team-switch').props.selectedIndex ?? screen.getByTestId('edit-team-switch').props.selected;
 
 /** Each PUT answers with the next status (200 once they run out); a promise holds the reply back. */
 function service(statuses: (number | Promise<number>)[] = []) {
@@ -85,6 +86,12 @@ describe('StatsEditTeam loading', () => {
     await press('edit-team-num-update');
     expect(puts(sent)).toHaveLength(0);
     expect(last()?.message).toBe(en.stats_edit_team_item_types_missing);
+    fireEvent(screen.getByTestId('edit-team-switch'), 'valueChange', '1');
+    await flush();
+    await answer('YES');
+    expect(puts(sent)).toHaveLength(0);
+    expect(last()?.message).toBe(en.stats_edit_team_item_types_missing);
+    expect(switchShows()).toBe(0);
   });
 });
 
@@ -111,6 +118,25 @@ describe('StatsEditTeam sales switch', () => {
     ]);
     expect(last()?.message).toBe(en.setting_alert_settings_updated);
     expect([storedMap()['2'].ITypeLimitedType, storedMap()['4'].ITypeLimitedType]).toEqual([1, 1]);
+  });
+
+  it('ignores a choice while the switch write runs, and goes on showing the value being written', async () => {
+    storeMap();
+    let release!: (status: number) => void;
+    const { sent } = service([new Promise<number>((r) => (release = r))]);
+    await open();
+    fireEvent(screen.getByTestId('edit-team-switch'), 'valueChange', '1');
+    await flush();
+    await answer('YES');
+    fireEvent(screen.getByTestId('edit-team-switch'), 'valueChange', '2');
+    await flush();
+    await answer('YES');
+    expect(puts(sent).map((r) => r.body)).toEqual([[{ LimitedType: 1 }]]);
+    expect(switchShows()).toBe(1);
+    await act(async () => release(200));
+    await flush();
+    expect(switchShows()).toBe(1);
+    expect(storedMap()['2'].ITypeLimitedType).toBe(1);
   });
 
   it('allows sales without a question; a refused write leaves the stored value shown and stored', async () => {

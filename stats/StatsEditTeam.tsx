@@ -67,7 +67,8 @@ export function StatsEditTeam() {
   const numInput = useRef<TextInput | null>(null);
   const minInput = useRef<TextInput | null>(null);
   const begin = useLatestRequest();
-  const guard = useRef(exclusivePerKey((_key: LimitField, run: () => Promise<void>) => run())).current;
+  // Resolves true when the request went out, false when refused, undefined while one of the same field runs.
+  const guard = useRef(exclusivePerKey((_key: LimitField, run: () => Promise<boolean>) => run())).current;
 
   const load = useCallback(async () => {
     const isLatest = begin();
@@ -92,19 +93,23 @@ export function StatsEditTeam() {
     (a.focus === 'number' ? numInput : a.focus === 'minutes' ? minInput : null)?.current?.focus();
   };
 
-  /** Sends one limit; on success it is written into both records and the stored map. */
-  const send = (field: LimitField, key: string, value: unknown) =>
+  /**
+   * Sends one limit; on success it is written into both records and the stored map.
+   * `start` runs only when the request goes out.
+   */
+  const send = (field: LimitField, key: string, value: unknown, start?: () => void) =>
     guard(field, async () => {
       if (!hasLimitRecords(mapRef.current)) {
         SystemHelper.alertOK('', translate('stats_edit_team_item_types_missing'));
-        return;
+        return false;
       }
+      start?.();
       try {
         await StatsEditService.put(loginState, pathOf[field], { [key]: value });
       } catch (error) {
         if (field === 'ITypeLimitedType') setLimitedType(Number(mapRef.current['2']?.ITypeLimitedType) || 0);
         await HttpHelper.processError(error);
-        return;
+        return true;
       }
       SystemHelper.alertOK('', translate('setting_alert_settings_updated'));
       const next = withLimitField(mapRef.current, field, value);
@@ -112,6 +117,7 @@ export function StatsEditTeam() {
       void Helper.storeObjData(CacheVariables.DBSaleItemTypes, next).then((stored) => {
         if (!stored) console.warn('storing the sale item types failed');
       });
+      return true;
     });
 
   const onLimitedTypeChange = async (picked: number | string) => {
@@ -126,8 +132,9 @@ export function StatsEditTeam() {
         return;
       }
     }
-    setLimitedType(value);
-    await send('ITypeLimitedType', 'LimitedType', value);
+    const sent = await send('ITypeLimitedType', 'LimitedType', value, () => setLimitedType(value));
+    // A choice that was not sent (refused, or made while the previous one is written) is drawn back.
+    if (!sent) setSwitchGen((g) => g + 1);
   };
 
   const onNumChange = (text: string) => {
