@@ -72,10 +72,10 @@ export function prizeTableOf(flag: string, settings: Partial<Settings> | null | 
   return (settings?.[name] as RewardAmountTable | undefined) ?? (Global.DefSettings[name] as RewardAmountTable);
 }
 
-/** Throws when a leaf is missing, so the screen keeps what it showed. */
 /** A report of no winners: zeros and no chips. */
 export const emptyPrizeReport = (): PrizeReport => ({ totalCents: 0, paidCents: 0, TD: emptySection(), FD: emptySection() });
 
+/** Throws when a leaf is missing, so the screen keeps what it showed. */
 export function prizeReport(orders: unknown, table: RewardAmountTable): PrizeReport {
   const report = emptyPrizeReport();
   for (const leaf of LEAVES) {
