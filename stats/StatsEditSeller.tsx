@@ -82,7 +82,7 @@ export function StatsEditSeller({ route }: Props) {
       keep(fresh);
       setForm(accountForm(fresh));
     } catch (error) {
-      if (isLatest()) await HttpHelper.processError(error);
+      await HttpHelper.processError(error);
     }
   }, [begin, loginState.UserToken, routeRecord]);
   useFirstShow(load);

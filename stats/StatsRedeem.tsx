@@ -46,7 +46,7 @@ export function StatsRedeem({ navigation, route }: Props) {
       const next = prizeReport(body[0], prizeTableOf(cfgFlag, appSettings));
       if (isLatest()) setReport(next);
     } catch (error) {
-      if (isLatest()) await HttpHelper.processError(error);
+      await HttpHelper.processError(error);
     }
   };
 

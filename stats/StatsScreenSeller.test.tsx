@@ -41,7 +41,7 @@ interface Opening {
   role?: string;
 }
 
-async function open(answer: (drawtime: string) => Promise<{ body: unknown }> | { body: unknown } | Error, o: Opening = {}) {
+async function open(answer: (drawtime: string) => Promise<{ status?: number; body: unknown }> | { body: unknown } | Error, o: Opening = {}) {
   const flag = o.flag ?? 'PA';
   const current = { key: 1, text: flag, timestamp: CURRENT, configFlag: flag, selected: true };
   const settings = {
@@ -134,6 +134,17 @@ describe('StatsScreenSeller', () => {
     await act(async () => pending.get(String(PAST))?.({ body: [row('past')] }));
     await act(async () => pending.get(String(CURRENT))?.({ body: [row('current')] }));
     await flush();
+    expect(text('seller-report-card-0-user')).toBe('Seller: past  ID: 3');
+  });
+
+  it("a failed load of a draw left before it ended still reaches the user, and the newer draw's figures stay", async () => {
+    const pending = new Map<string, (r: { status?: number; body: unknown }) => void>();
+    await open((d) => new Promise((r) => pending.set(d, r)));
+    await pick(PAST);
+    await act(async () => pending.get(String(PAST))?.({ body: [row('past')] }));
+    await act(async () => pending.get(String(CURRENT))?.({ status: 500, body: null }));
+    await flush();
+    expect(fakePlatform.alerts.last()?.message).toContain('500');
     expect(text('seller-report-card-0-user')).toBe('Seller: past  ID: 3');
   });
 

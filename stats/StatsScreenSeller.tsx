@@ -49,7 +49,7 @@ export function StatsScreenSeller({ route }: Props) {
       if (!report) return;
       setLoaded({ rows, report, prizes: prizeFigures(cfgFlag, appSettings, dNumbers, report.td, report.fd) });
     } catch (e) {
-      if (isLatest()) await HttpHelper.processError(e);
+      await HttpHelper.processError(e);
     }
   };
 

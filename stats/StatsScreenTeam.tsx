@@ -51,7 +51,7 @@ export function StatsScreenTeam() {
       const report = teamReport(rows, cfgFlag);
       setLoaded({ report, prizes: prizeFigures(cfgFlag, appSettings, dNumbers, report.td, report.fd) });
     } catch (e) {
-      if (isLatest()) await HttpHelper.processError(e);
+      await HttpHelper.processError(e);
     }
   };
 
