@@ -140,6 +140,21 @@ describe('loading', () => {
     await settle();
     expect(c.getState().order.Description).toBe('newer');
   });
+
+  it('a failure of an older loading still reaches the user; the newer order stays', async () => {
+    let release: (r: FakeReply) => void = () => undefined;
+    service(order(), DRAW - DAY);
+    fetch.on('GET', '/salesrecord/10001', () => new Promise<FakeReply>((r) => (release = r)));
+    fetch.on('GET', '/salesrecord/10002', { body: [order({ RecordAutoID: 10002, Description: 'newer' })] });
+    const c = new EditSalesController({ user: seller(), navigation });
+    void c.open(10001);
+    await settle();
+    await c.onParams('10002');
+    release({ status: 500 });
+    await settle();
+    expect(alerts().some(([, message]) => message.includes('500'))).toBe(true);
+    expect(c.getState().order.Description).toBe('newer');
+  });
 });
 
 describe('prize', () => {

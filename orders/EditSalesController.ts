@@ -208,7 +208,7 @@ export class EditSalesController extends StateHolder<EditSalesState> {
       });
       await this.offerPrize(order, sumCents([deductionTD, deductionFD]));
     } catch (error) {
-      if (current()) await HttpHelper.processError(error);
+      await HttpHelper.processError(error);
     }
   }
 
