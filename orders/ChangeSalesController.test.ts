@@ -6,8 +6,8 @@ import { fakePlatform } from '../platform/testing/fakes';
 import { FakeFetch, type FakeReply } from '../settings/testing/fakeFetch';
 import { ChangeSalesController } from './ChangeSalesController';
 import { changeParams } from './orderQuantities';
+import { PRINTER_ADDRESS, seller } from '../core/testing/loginStates';
 import {
-  ADDRESS,
   AHEAD,
   DAY,
   DRAW,
@@ -20,7 +20,6 @@ import {
   putItemTypes,
   putNumQuans,
   row,
-  seller,
   settle,
 } from './testing/fixtures';
 
@@ -61,7 +60,7 @@ beforeEach(() => {
   Global.DefSettings.ReceiptTitle = 'Purchase Receipt';
   Global.DefSettings.ReceiptSign = 'My Signature';
   putItemTypes();
-  fakePlatform.printer.setPairedAddress(ADDRESS);
+  fakePlatform.printer.setPairedAddress(PRINTER_ADDRESS);
   [navigate, replace, goBack].forEach((f) => f.mockReset());
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   service();

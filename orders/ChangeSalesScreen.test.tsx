@@ -6,7 +6,8 @@ import { fakePlatform } from '../platform/testing/fakes';
 import { FakeFetch } from '../settings/testing/fakeFetch';
 import { ChangeSalesScreen } from './ChangeSalesScreen';
 import { changeParams } from './orderQuantities';
-import { order, putItemTypes, seller, settle } from './testing/fixtures';
+import { seller } from '../core/testing/loginStates';
+import { order, putItemTypes, settle } from './testing/fixtures';
 
 type Props = Parameters<typeof ChangeSalesScreen>[0];
 

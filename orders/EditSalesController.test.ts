@@ -5,8 +5,8 @@ import { FakeFetch, type FakeReply } from '../settings/testing/fakeFetch';
 import type { LoginState, SaleRecord } from '../core/types';
 import { EditSalesController } from './EditSalesController';
 import type { EditSalesParams } from './orderRecord';
+import { PRINTER_ADDRESS, seller } from '../core/testing/loginStates';
 import {
-  ADDRESS,
   AHEAD,
   DAY,
   DRAW,
@@ -20,7 +20,6 @@ import {
   putItemTypes,
   putNumQuans,
   row,
-  seller,
   settle,
 } from './testing/fixtures';
 
@@ -320,7 +319,7 @@ describe('buttons', () => {
     await c.printCopy();
     expect(alerts().at(-1)).toEqual(['Printer not paired', 'Please follow instructions to pair your phone and printer firstly.']);
     expect(c.getState()).toMatchObject({ printing: false, pcopyEnabled: true });
-    fakePlatform.printer.setPairedAddress(ADDRESS);
+    fakePlatform.printer.setPairedAddress(PRINTER_ADDRESS);
     await c.printCopy();
     const [receipt] = fakePlatform.printer.receipts();
     const text = receipt.lines.map((l) => ('text' in l ? String(l.text) : '')).join('\n');
@@ -344,7 +343,7 @@ describe('buttons', () => {
   });
 
   it('an order without rows: P-COPY alerts not found, CHANGE does nothing', async () => {
-    fakePlatform.printer.setPairedAddress(ADDRESS);
+    fakePlatform.printer.setPairedAddress(PRINTER_ADDRESS);
     service(order({ Items: [] }), DRAW - DAY);
     const c = await opened();
     await c.printCopy();

@@ -6,7 +6,8 @@ import { UserContext } from '../core/UserContext';
 import { setLanguage } from '../messages/i18n';
 import { FakeFetch } from '../settings/testing/fakeFetch';
 import { EditSalesScreen } from './EditSalesScreen';
-import { DAY, DRAW, alerts, order, putItemTypes, row, seller, settle } from './testing/fixtures';
+import { seller } from '../core/testing/loginStates';
+import { DAY, DRAW, alerts, order, putItemTypes, row, settle } from './testing/fixtures';
 
 type Props = Parameters<typeof EditSalesScreen>[0];
 const navigate = jest.fn();

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { CacheVariables } from '../core/constants/stateConstants';
 import { startOfDate } from '../core/dateTexts';
+import { seller } from '../core/testing/loginStates';
 import type { DrawtimeObj, LoginState, Settings } from '../core/types';
 import { UserContext } from '../core/UserContext';
 import { Translations } from '../messages/Translations';
 import { fakePlatform } from '../platform/testing/fakes';
 import { SalesScreen } from './SalesScreen';
-import { DAY, FakeService, itemTypes, seller } from './testFixtures';
+import { DAY, FakeService, itemTypes } from './testFixtures';
 
 const es = Translations.es;
 // Two days ahead, so the draws stay valid whatever the machine's clock says.

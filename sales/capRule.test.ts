@@ -1,6 +1,7 @@
 import { Translations } from '../messages/Translations';
 import { capAlert, overCap } from './capRule';
-import { DRAW, seller, soldObj } from './testFixtures';
+import { seller } from '../core/testing/loginStates';
+import { DRAW, soldObj } from './testFixtures';
 
 const es = Translations.es;
 const capped = seller({ TdLimited: 1, TdMaxSale: 100, FdLimited: true, FdMaxSale: 10 });

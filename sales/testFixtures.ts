@@ -1,7 +1,6 @@
-// Shared fixtures of the sales tests: item types, a seller and a small stand-in for the service.
+// Shared fixtures of the sales tests: item types and a small stand-in for the service.
 import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
-import { initialLoginState } from '../core/loginReducer';
-import type { ItemTypeRecord, LoginState, NumQuansObj } from '../core/types';
+import type { ItemTypeRecord, NumQuansObj } from '../core/types';
 
 /** A NACIONAL draw: 15:00 local on a Friday. */
 export const DRAW = new Date(2024, 2, 15, 15, 0, 0, 0).getTime();
@@ -23,23 +22,6 @@ export function itemType(name: '2' | '4', extra: Partial<ItemTypeRecord> = {}): 
 
 export function itemTypes(two: Partial<ItemTypeRecord> = {}): SaleItemsMap {
   return { '2': itemType('2', two), '4': itemType('4') };
-}
-
-export function seller(extra: Partial<LoginState> = {}): LoginState {
-  return {
-    ...initialLoginState(),
-    IsLoading: false,
-    UserID: 1003,
-    UserName: 'seller01',
-    RoleName: 'Seller',
-    CountryCode: 'PA',
-    UserToken: 'tok',
-    SManagerID: 1002,
-    PrinterBMAC: 0x001122334455,
-    PrinterType: 0,
-    CurrentAndroidId: 'a1b2c3',
-    ...extra,
-  };
 }
 
 export function soldObj(td: Record<string, number> = {}, fd: Record<string, number> = {}, extra: Partial<NumQuansObj> = {}): NumQuansObj {

@@ -1,6 +1,6 @@
 // Shared fixtures of the order follow-up tests: a draw on UTC−5, the manager's item types, orders and stores.
 import { CacheVariables } from '../../core/constants/stateConstants';
-import { initialLoginState } from '../../core/loginReducer';
+import { seller } from '../../core/testing/loginStates';
 import type { ItemTypeRecord, LoginState, NumQuansObj, SaleRecord, SaleSubItem } from '../../core/types';
 import { fakePlatform } from '../../platform/testing/fakes';
 
@@ -10,26 +10,6 @@ export const DAY = 24 * 3600000;
 export const DRAW = new Date(2027, 0, 6, 15, 0, 0, 0).getTime();
 /** Its sales close 5 minutes before. */
 export const AHEAD = 5 * MINUTE;
-export const MAC = 0x0011223344aa;
-export const ADDRESS = '00:11:22:33:44:AA';
-
-export function seller(fields: Partial<LoginState> = {}): LoginState {
-  return {
-    ...initialLoginState(),
-    IsLoading: false,
-    UserID: 1003,
-    UserName: 'seller01',
-    RoleName: 'Seller',
-    CountryCode: 'PA',
-    UserToken: 'tok',
-    SManagerID: 1002,
-    PrinterBMAC: MAC,
-    PrinterType: 2,
-    NativeVersion: '5.0.0',
-    CurrentAndroidId: 'a1b2c3d4e5f60718',
-    ...fields,
-  };
-}
 
 export const manager = (fields: Partial<LoginState> = {}) => seller({ UserID: 1002, UserName: 'manager01', RoleName: 'Manager', SManagerID: null, ...fields });
 
