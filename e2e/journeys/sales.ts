@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../support/journey';
 import { alertShows, DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
+import { moveClocks } from '../support/clock';
 import {
   HOURS,
   control,
   enter,
-  moveClocks,
   openSales,
   panamaMidnightTomorrow,
   printedReceipts,
@@ -36,7 +36,7 @@ async function salesScreen(
 ): Promise<Page> {
   await resetService(ctx.serviceUrl);
   const page = await ctx.newPage();
-  await moveClocks(page, ctx.serviceUrl, at);
+  await moveClocks(ctx.serviceUrl, page, at);
   await signedIn(page, ctx.baseUrl, user.user, user.password);
   await storeDrawSlots(page, slots, settings);
   await openSales(page);

@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 import { intToMac } from '../../core/macAddress';
 import { EMULATED_PRINTER_NAME } from '../../platform/printer/EmulatedPrinter';
 import { DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
-import { resetServiceClock } from '../support/clock';
+import { moveClocks, resetServiceClock } from '../support/clock';
 import { fakeCameraArgs, writeQrVideo, type VideoShot } from '../support/fakeCamera';
 import type { Journey, JourneyContext } from '../support/journey';
-import { HOURS, moveClocks, openSales, panamaMidnightTomorrow, rowNumbers, signedIn, slot, storeDrawSlots, waitForText } from '../support/sales';
+import { HOURS, openSales, panamaMidnightTomorrow, rowNumbers, signedIn, slot, storeDrawSlots, waitForText } from '../support/sales';
 import { placeOrder, signInOnService, storedOrder, type ServiceUser } from '../support/serviceOrders';
 import { ROOT } from '../support/services';
 
@@ -135,7 +135,7 @@ export const quickCancelJourney: Journey = {
 
       // Two minutes before the draw, inside its five-minute cut-off.
       const late = await ctx.newPage();
-      await moveClocks(late, ctx.serviceUrl, draw - 2 * MIN);
+      await moveClocks(ctx.serviceUrl, late, draw - 2 * MIN);
       await signedIn(late, ctx.baseUrl, DEMO_SELLER.user, DEMO_SELLER.password);
       await openTools(late);
       await late.getByTestId('tools-cancel-input').fill(String(ids[1]));

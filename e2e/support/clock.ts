@@ -10,9 +10,9 @@ async function postClock(serviceUrl: string, body: object): Promise<void> {
 }
 
 /**
- * Moves the service clock and the page's clock to `target` together, both running on from there.
- * Call before the page loads and before signing in: the sign-in header and the token follow the
- * service clock.
+ * Moves the service clock and the page's clock to `target` together, both running on from there
+ * (a fixed service clock would trip the app's clock guard). Call before the page loads and before
+ * signing in: the sign-in header and the token follow the service clock.
  */
 export async function moveClocks(serviceUrl: string, page: Page, target: number): Promise<void> {
   await postClock(serviceUrl, { offset: target - Date.now() });

@@ -1,4 +1,4 @@
-// Helpers of the order-entry journeys: clocks, draw-time slots, the sales screen and what the service stored.
+// Helpers of the order-entry journeys: draw-time slots, the sales screen and what the service stored.
 import type { Page } from 'playwright-core';
 import { qrRaster, rowBytes } from '../../platform/printer/qrRaster';
 import { decodeReceipt, type PaperLine, type PictureLine } from '../../platform/printer/receiptDecoder';
@@ -26,15 +26,6 @@ export async function control(serviceUrl: string, path: string, body: unknown): 
   });
   if (!r.ok) throw new Error(`${path} failed: ${r.status} ${await r.text()}`);
   return r.json();
-}
-
-/**
- * Moves the service's and the page's clocks together to `at`, both running on from there (a
- * fixed service clock would trip the app's 300 ms clock guard). Call before the page loads.
- */
-export async function moveClocks(page: Page, serviceUrl: string, at: number): Promise<void> {
-  await control(serviceUrl, 'clock', { offset: at - Date.now() });
-  await page.clock.install({ time: at });
 }
 
 export function slot(key: number, timestamp: number, configFlag: GameFlag, selected = false): DrawtimeObj {
