@@ -33,6 +33,16 @@ type Props = NativeStackScreenProps<ParamListBase>;
 // The entry row and the buttons stay above the on-screen keyboard.
 const KEYBOARD_MARGIN = 70;
 
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A button of the row under the entry fields: an icon, or a text where it has none. */
+interface OrderAction {
+  testID: string;
+  icon?: IconName;
+  text?: string;
+  onPress: () => void;
+}
+
 const rowKey = (item: SaleSubItem) => item.ItemName;
 
 const rowLayout = (_: ArrayLike<SaleSubItem> | null | undefined, index: number) => ({
@@ -106,6 +116,12 @@ export function SalesScreen({ navigation, route }: Props) {
 
   const variant = { [gameButtonVariant(c.gameFlag)]: true };
   const disabled = c.actionsDisabled;
+  const actions: OrderAction[] = [
+    { testID: 'sales-print', icon: 'printer', onPress: c.printReceipt },
+    { testID: 'sales-scan', icon: 'qrcode-scan', onPress: c.openScanner },
+    { testID: 'sales-batch', text: '00-99', onPress: () => c.batchNums() },
+    { testID: 'sales-ereceipt', icon: 'whatsapp', onPress: c.printEReceipt },
+  ];
 
   return (
     <Container testID="screen-SalesScreen">
@@ -233,18 +249,11 @@ export function SalesScreen({ navigation, route }: Props) {
 
         <View style={styles.buttons}>
           <ActivityIndicator testID="sales-spinner" animating={c.busy} color="#009387" />
-          <Button {...variant} testID="sales-print" disabled={disabled} style={styles.button} onPress={c.printReceipt}>
-            <MaterialCommunityIcons name="printer" size={24} color="#fff" />
-          </Button>
-          <Button {...variant} testID="sales-scan" disabled={disabled} style={styles.button} onPress={c.openScanner}>
-            <MaterialCommunityIcons name="qrcode-scan" size={24} color="#fff" />
-          </Button>
-          <Button {...variant} testID="sales-batch" disabled={disabled} style={styles.button} onPress={() => c.batchNums()}>
-            00-99
-          </Button>
-          <Button {...variant} testID="sales-ereceipt" disabled={disabled} style={styles.button} onPress={c.printEReceipt}>
-            <MaterialCommunityIcons name="whatsapp" size={24} color="#fff" />
-          </Button>
+          {actions.map((a) => (
+            <Button key={a.testID} {...variant} testID={a.testID} disabled={disabled} style={styles.button} onPress={a.onPress}>
+              {a.icon ? <MaterialCommunityIcons name={a.icon} size={24} color="#fff" /> : a.text}
+            </Button>
+          ))}
         </View>
       </ImageBackground>
     </Container>
