@@ -66,6 +66,53 @@ function ToolButton({
   );
 }
 
+/** A card that takes an order number and acts on it, by its button or the keyboard's done key. */
+function OrderIdCard({
+  id,
+  icon,
+  iconSize,
+  title,
+  layout,
+  onKeystroke,
+  submit,
+  button,
+}: {
+  id: string;
+  icon: IconName;
+  iconSize: number;
+  title: MessageKey;
+  layout: ToolsLayout;
+  onKeystroke: (t: string) => void;
+  submit: (t: string) => void;
+  button: { label: MessageKey; disabled?: boolean; busy?: boolean; danger?: boolean };
+}) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.card}>
+      <CardHead icon={icon} size={iconSize} title={title} layout={layout} testID={`${id}-title`} />
+      <View style={styles.row}>
+        <Label style={[styles.label, { maxWidth: layout.labelWidth }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+          {translate('common_inquery_record_auto_id')}
+        </Label>
+        <Input
+          testID={`${id}-input`}
+          keyboardType="numeric"
+          maxLength={12}
+          value={text}
+          onChangeText={(t) => {
+            setText(t);
+            onKeystroke(t);
+          }}
+          onSubmitEditing={() => submit(text)}
+          returnKeyType="done"
+          style={[styles.input, { width: layout.inputWidth, marginRight: layout.inputMargin }]}
+        />
+        <ToolButton {...button} onPress={() => submit(text)} layout={layout} testID={id} />
+      </View>
+    </View>
+  );
+}
+
 /** The Tools tab's first screen: printer test, scanner, order search and quick cancel. */
 export function ToolsScreen({ navigation }: Props) {
   const { loginState } = useContext(UserContext);
@@ -73,8 +120,6 @@ export function ToolsScreen({ navigation }: Props) {
   const layout = toolsLayout(width, BUTTON_KEYS.map((k) => translate(k)));
   const [testDisabled, setTestDisabled] = useState(false);
   const [cancelDisabled, setCancelDisabled] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const [cancelText, setCancelText] = useState('');
   const [macText] = useState(() => Helper.intToMac(loginState.PrinterBMAC) ?? '');
   const [actions] = useState(
     () =>
@@ -86,34 +131,6 @@ export function ToolsScreen({ navigation }: Props) {
       ),
   );
   useEffect(() => actions.start(), [actions]);
-
-  const idRow = (
-    prefix: string,
-    text: string,
-    setText: (t: string) => void,
-    action: (t: string) => void,
-    button: React.ReactNode,
-  ) => (
-    <View style={styles.row}>
-      <Label style={[styles.label, { maxWidth: layout.labelWidth }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-        {translate('common_inquery_record_auto_id')}
-      </Label>
-      <Input
-        testID={`${prefix}-input`}
-        keyboardType="numeric"
-        maxLength={12}
-        value={text}
-        onChangeText={(t) => {
-          setText(t);
-          actions.checkKeystroke(t);
-        }}
-        onSubmitEditing={() => action(text)}
-        returnKeyType="done"
-        style={[styles.input, { width: layout.inputWidth, marginRight: layout.inputMargin }]}
-      />
-      {button}
-    </View>
-  );
 
   return (
     <View style={styles.screen} testID="screen-ToolsScreen">
@@ -145,34 +162,26 @@ export function ToolsScreen({ navigation }: Props) {
             <ToolButton label="tools_scan_qrcode_btn" onPress={() => navigateAsV6(navigation, 'TicketScan')} layout={layout} testID="tools-scan" />
           </View>
         </View>
-        <View style={styles.card}>
-          <CardHead icon="magnify" size={layout.searchIconSize} title="common_inquery_by_record_auto_id" layout={layout} testID="tools-search-title" />
-          {idRow(
-            'tools-search',
-            searchText,
-            setSearchText,
-            actions.inqueryOrder,
-            <ToolButton label="common_inquery_button_name" onPress={() => actions.inqueryOrder(searchText)} layout={layout} testID="tools-search" />,
-          )}
-        </View>
-        <View style={styles.card}>
-          <CardHead icon="delete" size={layout.deleteIconSize} title="common_tool_quick_cancel_sale_record" layout={layout} testID="tools-cancel-title" />
-          {idRow(
-            'tools-cancel',
-            cancelText,
-            setCancelText,
-            (t) => void actions.cancelOrder(t),
-            <ToolButton
-              label="common_tool_cancel_sale_record"
-              onPress={() => void actions.cancelOrder(cancelText)}
-              disabled={cancelDisabled}
-              busy={cancelDisabled}
-              danger
-              layout={layout}
-              testID="tools-cancel"
-            />,
-          )}
-        </View>
+        <OrderIdCard
+          id="tools-search"
+          icon="magnify"
+          iconSize={layout.searchIconSize}
+          title="common_inquery_by_record_auto_id"
+          layout={layout}
+          onKeystroke={actions.checkKeystroke}
+          submit={actions.inqueryOrder}
+          button={{ label: 'common_inquery_button_name' }}
+        />
+        <OrderIdCard
+          id="tools-cancel"
+          icon="delete"
+          iconSize={layout.deleteIconSize}
+          title="common_tool_quick_cancel_sale_record"
+          layout={layout}
+          onKeystroke={actions.checkKeystroke}
+          submit={(t) => void actions.cancelOrder(t)}
+          button={{ label: 'common_tool_cancel_sale_record', disabled: cancelDisabled, busy: cancelDisabled, danger: true }}
+        />
       </Content>
     </View>
   );
