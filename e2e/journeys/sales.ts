@@ -198,6 +198,9 @@ export const batchJourney: Journey = {
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'sales-row-qty-00');
     await page.getByTestId('sales-row-qty-00').fill('4');
     await page.getByTestId('sales-row-qty-00').press('Enter');
+    // The row's Enter checks the draw's sold quantities first, then moves on to the next row: an
+    // entry typed before that move would race it.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'sales-row-qty-01');
     await enter(page, '07', '3');
     const shown = await rowNumbers(page);
     if (shown[0] !== '00' || !shown.includes('07')) fail(`rows shown: ${shown.join(',')}`);
