@@ -1,47 +1,29 @@
 // Time to capture the electronic receipt card to PNG on the web build, and the PNG's size: the web
 // build exported, the stand-in and Chromium started the way the journeys start them.
 // Run: npx tsx bench/eReceiptCapture.bench.ts (E2E_PORT picks the service's port).
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
 import { startSignedIn } from '../e2e/support/app';
-import { launchBrowser } from '../e2e/support/browser';
 import { PA_HOUR, placeOrder, storedOrder, storedUser, tomorrowsDraw } from '../e2e/support/orders';
 import { readDownloadedPng } from '../e2e/support/pictures';
 import { navigateFrom } from '../e2e/support/screenNavigation';
-import { ROOT, startService } from '../e2e/support/services';
+import { DIST, exportWebBuild, withServiceAndBrowser } from './support/webBench';
 
 const ROUNDS = 12;
 const WARMUP = 2;
-const DIST = path.join(ROOT, 'dist');
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 async function main(): Promise<void> {
-  const port = process.env.E2E_PORT ?? '18787';
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, APP_SERVER: `http://127.0.0.1:${port}/API`, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      encoding: 'utf8',
-    },
-  );
-  if (exported.status !== 0) throw new Error(`web export failed:\n${exported.stdout}${exported.stderr}`);
-
-  const service = await startService(DIST);
-  const browser = await launchBrowser();
-  try {
+  exportWebBuild();
+  await withServiceAndBrowser(DIST, async (browser, serviceUrl) => {
     const context = await browser.newContext({ timezoneId: 'America/Panama', locale: 'en-US' });
     const page = await context.newPage();
-    await startSignedIn(page, service.url);
+    await startSignedIn(page, serviceUrl);
     const user = await storedUser(page);
     const rows: [string, number][] = Array.from({ length: 12 }, (_, i) => [String(i * 7).padStart(2, '0'), i + 1]);
-    const placed = await placeOrder(service.url, user, tomorrowsDraw(PA_HOUR), rows);
-    const stored = await storedOrder(service.url, user, placed.RecordAutoID);
+    const placed = await placeOrder(serviceUrl, user, tomorrowsDraw(PA_HOUR), rows);
+    const stored = await storedOrder(serviceUrl, user, placed.RecordAutoID);
     await navigateFrom(page, 'screen-HomeScreen', 'OnlineOrderScreen', { ...stored, ReceiptTitle: 'BENCH', ReceiptSign: 'bench', PrintFlag: 'PA ' });
     await page.getByTestId('ereceipt-qrcode').locator('image').waitFor({ state: 'attached', timeout: 15000 });
 
@@ -67,10 +49,7 @@ async function main(): Promise<void> {
     console.log(`  PNG                   ${(bytes / 1024).toFixed(1)} KiB   ${size} px`);
     console.log(`  page JS heap after    ${(heap / 1048576).toFixed(1)} MiB`);
     await context.close();
-  } finally {
-    await browser.close();
-    service.stop();
-  }
+  });
 }
 
 main().catch((e) => {

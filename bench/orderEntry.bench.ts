@@ -2,28 +2,17 @@
 // to the new row in the page, with 0, 100 and 199 rows already in the order (the draw's sold
 // quantities fetched first, as the first entry does), and the requests one submission makes.
 // Run: npx tsx bench/orderEntry.bench.ts (exports the web build into dist/ first).
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_SELLER, resetService } from '../e2e/support/app';
-import { launchBrowser } from '../e2e/support/browser';
 import { HOURS, control, openSales, panamaMidnightTomorrow, signedIn, slot, storeDrawSlots } from '../e2e/support/sales';
-import { E2E_PORT, ROOT, startService } from '../e2e/support/services';
+import { DIST, exportWebBuild, withServiceAndBrowser } from './support/webBench';
 
 const SAMPLES = 40;
 const FRAME_MS = 16;
 const PRELOADS = [0, 100, 199];
 
 type BenchWindow = Window & { benchRow?: Promise<number> };
-
-function exportWebBuild(): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, APP_SERVER: `http://127.0.0.1:${E2E_PORT}/API`, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-}
 
 /** Arms the page: a mark at the Enter keydown in CANT, one when the number's row is in the page. */
 async function arm(page: Page, number: string): Promise<void> {
@@ -102,16 +91,14 @@ async function submissionRequests(page: Page): Promise<string[]> {
 
 async function main(): Promise<void> {
   exportWebBuild();
-  const service = await startService(path.join(ROOT, 'dist'));
-  const browser = await launchBrowser();
   const day = panamaMidnightTomorrow();
-  try {
+  await withServiceAndBrowser(DIST, async (browser, serviceUrl) => {
     const table: Record<string, string | number>[] = [];
     for (const preload of PRELOADS) {
-      await resetService(service.url);
+      await resetService(serviceUrl);
       const context = await browser.newContext({ timezoneId: 'America/Panama', locale: 'en-US' });
       const page = await context.newPage();
-      await openScreen(page, service.url, day);
+      await openScreen(page, serviceUrl, day);
       const times = await entryTimes(page, preload);
       table.push({
         'rows before': preload,
@@ -130,14 +117,14 @@ async function main(): Promise<void> {
       `199 rows vs empty, medians: ${ratio.toFixed(2)}× (aim ≤ 1.5×); 199-row median ${median199 <= FRAME_MS ? 'within' : 'over'} one ${FRAME_MS} ms frame (aim within)`,
     );
 
-    await resetService(service.url);
+    await resetService(serviceUrl);
     const context = await browser.newContext({ timezoneId: 'America/Panama', locale: 'en-US' });
     const page = await context.newPage();
-    await openScreen(page, service.url, day);
+    await openScreen(page, serviceUrl, day);
     await enter(page, '12');
     const plain = await submissionRequests(page);
     await page.waitForTimeout(500);
-    await control(service.url, 'team-limits', { managerId: 1002, limitedType: 0 });
+    await control(serviceUrl, 'team-limits', { managerId: 1002, limitedType: 0 });
     await enter(page, '34');
     const changed = await submissionRequests(page);
     await context.close();
@@ -146,10 +133,7 @@ async function main(): Promise<void> {
       { case: 'item types unchanged', count: plain.length, requests: plain.join(', ') },
       { case: 'item types changed', count: changed.length, requests: changed.join(', ') },
     ]);
-  } finally {
-    await browser.close();
-    service.stop();
-  }
+  });
 }
 
 main().catch((e) => {

@@ -1,11 +1,10 @@
 // The four-digit number grid on the web build in headless Chromium: the time to show 2,500 and
 // 10,000 numbers with the long tasks (over 50 ms) it causes, and the time per page of the paged
 // capture that the report pictures use. Run: npx tsx bench/statsGrid.bench.ts
-import { spawnSync } from 'child_process';
 import path from 'path';
-import { launchBrowser } from '../e2e/support/browser';
 import { ROOT } from '../e2e/support/services';
 import { serveFolder } from '../e2e/support/staticFolder';
+import { exportWebBuild, withBrowser } from './support/webBench';
 
 const OUT = path.join(ROOT, 'test-output', 'grid-bench');
 const ORIGIN = 'http://grid.test';
@@ -17,23 +16,13 @@ interface PageWindow {
   longTasks: number[];
 }
 
-function build(): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_GRID_BENCH: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}${r.stderr}`);
-}
-
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 /** One line of right-aligned columns, 9 wide. */
 const cols = (...cells: (string | number)[]) => cells.map((c) => String(c).padStart(9)).join('');
 
 async function main(): Promise<void> {
-  build();
-  const browser = await launchBrowser();
-  try {
+  exportWebBuild(OUT, { EXPO_PUBLIC_GRID_BENCH: '1' });
+  await withBrowser(async (browser) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await serveFolder(page, ORIGIN, OUT);
@@ -85,9 +74,7 @@ async function main(): Promise<void> {
     console.log('\npaged capture (80 rows a page, PNG quality 0.6):');
     console.log(cols('numbers', 'pages', 'total ms', 'ms/page', 'prepare', 'capture'));
     captures.forEach((l) => console.log(l));
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 main().catch((e) => {

@@ -8,8 +8,7 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { DEMO_SELLER, getStarted } from '../e2e/support/app';
-import { launchBrowser } from '../e2e/support/browser';
-import { ROOT, startService } from '../e2e/support/services';
+import { DIST, withServiceAndBrowser } from './support/webBench';
 
 // DevTools' "Slow 4G" preset, and the CPU slowdown Lighthouse pairs with it for a mid-range phone.
 const SLOW_4G = {
@@ -124,20 +123,17 @@ function medianRun(runs: Run[]): Run {
 }
 
 async function main(): Promise<void> {
-  const dist = path.join(ROOT, 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
     console.log('web build: no dist/ (export the web build as for the journeys first)');
     return;
   }
-  const bundles = readdirSync(path.join(dist, '_expo', 'static', 'js', 'web'));
-  const service = await startService(dist);
-  const browser = await launchBrowser();
-  try {
-    await warm(service.url);
+  const bundles = readdirSync(path.join(DIST, '_expo', 'static', 'js', 'web'));
+  await withServiceAndBrowser(DIST, async (browser, serviceUrl) => {
+    await warm(serviceUrl);
     const results: [string, Run][] = [];
     for (const compressed of [true, false]) {
       const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await onePass(browser, service.url, compressed));
+      for (let i = 0; i < RUNS; i++) runs.push(await onePass(browser, serviceUrl, compressed));
       results.push([compressed ? 'compressed' : 'uncompressed', medianRun(runs)]);
     }
     console.log(`web build ${bundles.join(', ')}: cold cache, Slow 4G (562.5 ms, 1.6 Mbps), CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`);
@@ -152,10 +148,7 @@ async function main(): Promise<void> {
     console.log(
       `aim to the sign-in screen: under ${kb(AIM.signInBytes).trim()} and ${AIM.signInSeconds} s; now ${kb(best.signIn.transferred).trim()} and ${best.signIn.seconds.toFixed(1)} s`,
     );
-  } finally {
-    await browser.close();
-    service.stop();
-  }
+  });
 }
 
 main().catch((e) => {
