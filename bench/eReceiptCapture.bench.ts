@@ -1,10 +1,10 @@
 // Time to capture the electronic receipt card to PNG on the web build, and the PNG's size: the web
-// build exported, the stand-in and Chromium started the way the journeys start them.
+// build exported, the stand-in and Chromium started the way the journeys start them, the card
+// reached as a seller does, by an e-receipt sale on the order-entry screen.
 // Run: npx tsx bench/eReceiptCapture.bench.ts (E2E_PORT picks the service's port).
-import { startSignedIn } from '../e2e/support/app';
-import { PA_HOUR, placeOrder, storedOrder, storedUser, tomorrowsDraw } from '../e2e/support/orders';
+import { DEMO_SELLER } from '../e2e/support/app';
 import { readDownloadedPng } from '../e2e/support/pictures';
-import { navigateFrom } from '../e2e/support/screenNavigation';
+import { enter, HOURS, openSales, panamaMidnightTomorrow, signedIn, slot, storeDrawSlots, storedOrders } from '../e2e/support/sales';
 import { DIST, exportWebBuild, withServiceAndBrowser } from './support/webBench';
 
 const ROUNDS = 12;
@@ -19,13 +19,15 @@ async function main(): Promise<void> {
   await withServiceAndBrowser(DIST, async (browser, serviceUrl) => {
     const context = await browser.newContext({ timezoneId: 'America/Panama', locale: 'en-US' });
     const page = await context.newPage();
-    await startSignedIn(page, serviceUrl);
-    const user = await storedUser(page);
-    const rows: [string, number][] = Array.from({ length: 12 }, (_, i) => [String(i * 7).padStart(2, '0'), i + 1]);
-    const placed = await placeOrder(serviceUrl, user, tomorrowsDraw(PA_HOUR), rows);
-    const stored = await storedOrder(serviceUrl, user, placed.RecordAutoID);
-    await navigateFrom(page, 'screen-HomeScreen', 'OnlineOrderScreen', { ...stored, ReceiptTitle: 'BENCH', ReceiptSign: 'bench', PrintFlag: 'PA ' });
+    const draw = panamaMidnightTomorrow() + HOURS.PA;
+    await signedIn(page, serviceUrl, DEMO_SELLER.user, DEMO_SELLER.password);
+    await storeDrawSlots(page, [slot(0, draw, 'PA', true)], { ReceiptTitle: 'BENCH', ReceiptSign: 'bench' });
+    await openSales(page);
+    for (let i = 0; i < 12; i++) await enter(page, String(i * 7).padStart(2, '0'), String(i + 1));
+    await page.getByTestId('sales-ereceipt').click();
     await page.getByTestId('ereceipt-qrcode').locator('image').waitFor({ state: 'attached', timeout: 15000 });
+    const [placed] = await storedOrders(page, serviceUrl, draw);
+    if (!placed) throw new Error('the e-receipt sale stored no order');
 
     const times: number[] = [];
     let bytes = 0;
