@@ -4,7 +4,8 @@ import type { ItemTypeRecord } from '../../core/types';
 import type { SellerRecord } from '../../stats/types';
 import type { Journey, JourneyContext } from '../support/journey';
 import { DEMO_SELLER, en, resetService } from '../support/app';
-import { HOURS, enter, moveClocks, openSales, panamaMidnightTomorrow, rowNumbers, signedIn, slot, storeDrawSlots, storedOrders } from '../support/sales';
+import { moveClocks } from '../support/clock';
+import { HOURS, enter, openSales, panamaMidnightTomorrow, rowNumbers, signedIn, slot, storeDrawSlots, storedOrders } from '../support/sales';
 import { DEMO_MANAGER, confirmUpdated, expectAlert, fail, serviceGet } from '../support/settingsPages';
 
 const HOUR = 3600 * 1000;
@@ -13,7 +14,7 @@ const SELLER02 = { user: 'seller02', password: 'seller456' };
 /** Signs in on a new phone with both clocks at `at`. */
 async function phone(ctx: JourneyContext, at: number, who: { user: string; password: string }): Promise<Page> {
   const page = await ctx.newPage();
-  await moveClocks(page, ctx.serviceUrl, at);
+  await moveClocks(ctx.serviceUrl, page, at);
   await signedIn(page, ctx.baseUrl, who.user, who.password);
   return page;
 }
