@@ -57,8 +57,8 @@ function lastTwo(text: string): string {
 
 type Draw = readonly string[] | null | undefined;
 
-/** Game "PA": four-digit first number; second and third of four digits or two. */
-export class RQuansCalculator {
+/** What every game's calculator holds: the draw, the sold quantities and the winning quantities found. */
+abstract class CalculatorBase {
   DrawNumbers: Draw;
   tdObject: QuansMap | null | undefined;
   fdObject: QuansMap | null | undefined;
@@ -71,6 +71,12 @@ export class RQuansCalculator {
     this.Result = zeroRewardQuans();
   }
 
+  /** Fills `Result`; a draw that does not fit the game leaves it all zeros. */
+  abstract computeAll(): void;
+}
+
+/** Game "PA": four-digit first number; second and third of four digits or two. */
+export class RQuansCalculator extends CalculatorBase {
   computeAll(): void {
     const draw = this.DrawNumbers;
     const td = this.tdObject;
@@ -120,19 +126,7 @@ export class RQuansCalculator {
  * The games drawing three two-digit numbers ("PA_CR", "PA_NI", "PA_LP"): a four-digit number
  * wins when it joins two drawn numbers in prize order.
  */
-class PairsCalculator {
-  DrawNumbers: Draw;
-  tdObject: QuansMap | null | undefined;
-  fdObject: QuansMap | null | undefined;
-  Result: RewardQuans;
-
-  constructor(drawNumbers: Draw, tdObject: QuansMap | null = null, fdObject: QuansMap | null = null) {
-    this.DrawNumbers = drawNumbers;
-    this.tdObject = tdObject;
-    this.fdObject = fdObject;
-    this.Result = zeroRewardQuans();
-  }
-
+class PairsCalculator extends CalculatorBase {
   computeAll(): void {
     const draw = this.DrawNumbers;
     const td = this.tdObject;
@@ -171,19 +165,7 @@ export class RQuansCalculatorPaNi extends PairsCalculator {}
 export class RQuansCalculatorPaLp extends PairsCalculator {}
 
 /** Game "PA_P3": three drawn digits; three-digit numbers win in order or rearranged. */
-export class RQuansCalculatorPaP3 {
-  DrawNumbers: Draw;
-  tdObject: QuansMap | null | undefined;
-  fdObject: QuansMap | null | undefined;
-  Result: RewardQuans;
-
-  constructor(drawNumbers: Draw, tdObject: QuansMap | null = null, fdObject: QuansMap | null = null) {
-    this.DrawNumbers = drawNumbers;
-    this.tdObject = tdObject;
-    this.fdObject = fdObject;
-    this.Result = zeroRewardQuans();
-  }
-
+export class RQuansCalculatorPaP3 extends CalculatorBase {
   /**
    * True when num uses each drawn number exactly once as one of its characters, in any order.
    * Same outcome as striking each character from a copy of the draw list, without the copy.
