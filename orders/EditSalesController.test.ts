@@ -126,7 +126,10 @@ describe('loading', () => {
     expect(alerts()[0][0]).toBe('Network Error');
   });
 
-  it('a reply of an older loading is dropped when another order was asked for meanwhile', async () => {
+  it.each<[string, FakeReply, boolean]>([
+    ['its reply is dropped', { body: [order({ Description: 'older' })] }, false],
+    ['its failure still reaches the user', { status: 500 }, true],
+  ])('an older loading replaced by another order: %s; the newer order stays', async (_, reply, alerted) => {
     let release: (r: FakeReply) => void = () => undefined;
     service(order(), DRAW - DAY);
     fetch.on('GET', '/salesrecord/10001', () => new Promise<FakeReply>((r) => (release = r)));
@@ -135,23 +138,9 @@ describe('loading', () => {
     void c.open(10001);
     await settle();
     await c.onParams('10002');
-    release({ body: [order({ Description: 'older' })] });
+    release(reply);
     await settle();
-    expect(c.getState().order.Description).toBe('newer');
-  });
-
-  it('a failure of an older loading still reaches the user; the newer order stays', async () => {
-    let release: (r: FakeReply) => void = () => undefined;
-    service(order(), DRAW - DAY);
-    fetch.on('GET', '/salesrecord/10001', () => new Promise<FakeReply>((r) => (release = r)));
-    fetch.on('GET', '/salesrecord/10002', { body: [order({ RecordAutoID: 10002, Description: 'newer' })] });
-    const c = new EditSalesController({ user: seller(), navigation });
-    void c.open(10001);
-    await settle();
-    await c.onParams('10002');
-    release({ status: 500 });
-    await settle();
-    expect(alerts().some(([, message]) => message.includes('500'))).toBe(true);
+    expect(alerts().some(([, message]) => message.includes('500'))).toBe(alerted);
     expect(c.getState().order.Description).toBe('newer');
   });
 });
