@@ -1,3 +1,10 @@
-// The solid style alone: every free FontAwesome 5 glyph the app draws is in it, so the regular
-// and brand fonts are neither shipped nor loaded.
-export const FontAwesome5SolidFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
+import type { IconFamily } from '../ui/iconNames';
+
+// Each family's font holds only the glyphs the app draws (made by `npm run icons:subset`).
+export const IconFonts: Record<IconFamily, number> = {
+  Feather: require('./icons/Feather.ttf'),
+  FontAwesome: require('./icons/FontAwesome.ttf'),
+  FontAwesome5: require('./icons/FontAwesome5.ttf'),
+  MaterialCommunityIcons: require('./icons/MaterialCommunityIcons.ttf'),
+  MaterialIcons: require('./icons/MaterialIcons.ttf'),
+};

@@ -1,4 +1,5 @@
 import { FontAwesome5 } from '../ui/icons';
+import type { IconName } from '../ui/iconNames';
 import { Picker } from '@react-native-picker/picker';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
@@ -86,7 +87,7 @@ export function EditSalesScreen({ navigation, route }: Props) {
   const isCr = s.gameFlag === 'PA_CR';
   const rows = order.Items ?? [];
 
-  const section = (key: MessageKey, icon: string, id: string) => (
+  const section = (key: MessageKey, icon: IconName<'FontAwesome5'>, id: string) => (
     <View style={styles.section} testID={`edit-section-${id}`}>
       <FontAwesome5 name={icon} size={16 * scale} color="#009387" />
       <Text style={[styles.sectionTitle, { fontSize: 16 * scale }]}>{translate(key)}</Text>

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '../ui/icons';
+import type { IconName } from '../ui/iconNames';
 import React from 'react';
 import { Button } from '../ui';
 
 export interface IconButtonProps {
-  icon: 'check-circle' | 'close-circle' | 'calendar' | 'plus-circle' | 'delete';
+  icon: IconName<'MaterialCommunityIcons'>;
   onPress: () => void;
   danger?: boolean;
   disabled?: boolean;

@@ -1,4 +1,5 @@
 import { FontAwesome5 } from '../ui/icons';
+import type { IconName } from '../ui/iconNames';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProfileHandler } from '../core/ProfileHandler';
@@ -12,7 +13,7 @@ import type { SettingsController, SettingsState } from './SettingsController';
 /** A prize section's header: icon, "PA Bonus Settings", chevron; greyed and inert while disabled. */
 export function renderRewardHeader(
   flag: GameFlag,
-  icon: string,
+  icon: IconName<'FontAwesome5'>,
   title: string,
   enabled = true,
   open = false,

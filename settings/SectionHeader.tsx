@@ -1,10 +1,11 @@
 import { FontAwesome5 } from '../ui/icons';
+import type { IconName } from '../ui/iconNames';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SystemHelper } from '../core/SystemHelper';
 
 export interface SectionHeaderProps {
-  icon: string;
+  icon: IconName<'FontAwesome5'>;
   title: string;
   /** The help text; the question-mark button shows only with one. */
   help?: string;

@@ -1,4 +1,5 @@
 import { FontAwesome5 } from '../ui/icons';
+import type { IconName } from '../ui/iconNames';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getExpiryDatetime, toDateDayOnly } from '../core/dateTexts';
@@ -44,7 +45,7 @@ export function renderActionButtons(onSale: () => void, onPay: () => void, sizes
 
 export interface SectionHeaderProps {
   title: string;
-  icon: string;
+  icon: IconName<'FontAwesome5'>;
   count?: number;
   sizes: HomeSizes;
   testID: string;

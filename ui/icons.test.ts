@@ -1,65 +1,18 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { fontCodePoints } from '../scripts/fontCodePoints';
+import { sourceFontPath, sourceGlyphsPath, subsetFontPath } from '../scripts/iconFontSources';
 import { IconGlyphMaps } from './icons';
+import { ICON_NAMES, type IconFamily } from './iconNames';
 
 const ROOT = path.resolve(__dirname, '..');
-const FONTS = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
-// The font file each family draws with.
-const FONT_FILES: Record<string, string> = {
-  Feather: 'Feather.ttf',
-  FontAwesome: 'FontAwesome.ttf',
-  FontAwesome5: 'FontAwesome5_Solid.ttf',
-  MaterialCommunityIcons: 'MaterialCommunityIcons.ttf',
-  MaterialIcons: 'MaterialIcons.ttf',
-};
-
-/** The code points a TrueType font maps to glyphs (cmap formats 4 and 12). */
-function fontCodePoints(file: string): Set<number> {
-  const buf = fs.readFileSync(file);
-  const tables = buf.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const rec = 12 + 16 * i;
-    if (buf.toString('latin1', rec, rec + 4) === 'cmap') cmap = buf.readUInt32BE(rec + 8);
-  }
-  if (cmap < 0) throw new Error(`${file} has no cmap`);
-  const points = new Set<number>();
-  const subtables = buf.readUInt16BE(cmap + 2);
-  for (let i = 0; i < subtables; i++) {
-    const at = cmap + buf.readUInt32BE(cmap + 4 + 8 * i + 4);
-    const format = buf.readUInt16BE(at);
-    if (format === 4) {
-      const segs = buf.readUInt16BE(at + 6) / 2;
-      const ends = at + 14;
-      const starts = ends + 2 * segs + 2;
-      const deltas = starts + 2 * segs;
-      const offsets = deltas + 2 * segs;
-      for (let s = 0; s < segs; s++) {
-        const end = buf.readUInt16BE(ends + 2 * s);
-        const start = buf.readUInt16BE(starts + 2 * s);
-        const delta = buf.readInt16BE(deltas + 2 * s);
-        const offset = buf.readUInt16BE(offsets + 2 * s);
-        for (let c = start; c <= end && c !== 0xffff; c++) {
-          const glyph = offset === 0 ? (c + delta) & 0xffff : buf.readUInt16BE(offsets + 2 * s + offset + 2 * (c - start));
-          if (glyph !== 0) points.add(c);
-        }
-      }
-    } else if (format === 12) {
-      const groups = buf.readUInt32BE(at + 12);
-      for (let g = 0; g < groups; g++) {
-        const rec = at + 16 + 12 * g;
-        for (let c = buf.readUInt32BE(rec); c <= buf.readUInt32BE(rec + 4); c++) points.add(c);
-      }
-    }
-  }
-  return points;
-}
+const FAMILIES = Object.keys(ICON_NAMES) as IconFamily[];
 
 /** Every icon drawn with a literal name: <Family name="x"> or name={... 'x' ... 'y'}. */
 function drawnIcons(source: string): [string, string][] {
   const found: [string, string][] = [];
-  const families = Object.keys(FONT_FILES).sort((a, b) => b.length - a.length).join('|');
+  const families = [...FAMILIES].sort((a, b) => b.length - a.length).join('|');
   for (const m of source.matchAll(new RegExp(`<(${families})\\s+name=(?:"([^"]+)"|\\{([^}]*)\\})`, 'g'))) {
     const names = m[2] !== undefined ? [m[2]] : [...m[3].matchAll(/'([^']+)'|"([^"]+)"/g)].map((n) => n[1] ?? n[2]);
     for (const name of names) found.push([m[1], name]);
@@ -85,9 +38,11 @@ describe('icons', () => {
     ]);
   });
 
-  test('every icon the app draws has a glyph in the font its family ships', () => {
-    const fonts = Object.fromEntries(Object.entries(FONT_FILES).map(([family, file]) => [family, fontCodePoints(path.join(FONTS, file))]));
-    const drawn = appSources().flatMap((file) => drawnIcons(fs.readFileSync(file, 'utf8')).map(([family, name]) => ({ file: path.relative(ROOT, file), family, name })));
+  test('every icon the app draws with a literal name is in its family\'s cut-down font', () => {
+    const fonts = Object.fromEntries(FAMILIES.map((family) => [family, fontCodePoints(subsetFontPath(family))]));
+    const drawn = appSources().flatMap((file) =>
+      drawnIcons(fs.readFileSync(file, 'utf8')).map(([family, name]) => ({ file: path.relative(ROOT, file), family: family as IconFamily, name })),
+    );
     expect(drawn.length).toBeGreaterThan(10);
     const missing = drawn.filter(({ family, name }) => {
       const code = IconGlyphMaps[family][name];
@@ -96,10 +51,22 @@ describe('icons', () => {
     expect(missing).toEqual([]);
   });
 
+  // Names reach the icons through props too; the components accept only the listed names, so the
+  // list is what the fonts must cover. Fails until `npm run icons:subset` is run after a change.
+  test.each(FAMILIES)('%s: the cut-down font and table hold every listed name, at the package\'s code', (family) => {
+    const packageCodes = JSON.parse(fs.readFileSync(sourceGlyphsPath(family), 'utf8')) as Record<string, number>;
+    const table = IconGlyphMaps[family];
+    const font = fontCodePoints(subsetFontPath(family));
+    expect(Object.keys(table).sort()).toEqual([...ICON_NAMES[family]].sort());
+    const wrong = ICON_NAMES[family].filter((name) => table[name] !== packageCodes[name] || !font.has(table[name]));
+    expect(wrong).toEqual([]);
+  });
+
   test('a FontAwesome 5 name outside the solid font is caught', () => {
-    // "bluetooth" is a brand glyph: it has a code but the solid font does not draw it.
-    const code = IconGlyphMaps.FontAwesome5.bluetooth;
+    // "bluetooth" is a brand glyph: it has a code but the solid font does not draw it, so the
+    // script refuses it and a cut-down font could not hold it.
+    const code = (JSON.parse(fs.readFileSync(sourceGlyphsPath('FontAwesome5'), 'utf8')) as Record<string, number>).bluetooth;
     expect(code).toEqual(expect.any(Number));
-    expect(fontCodePoints(path.join(FONTS, FONT_FILES.FontAwesome5)).has(code)).toBe(false);
+    expect(fontCodePoints(sourceFontPath('FontAwesome5')).has(code)).toBe(false);
   });
 });

@@ -1,17 +1,31 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import FeatherSet from '@expo/vector-icons/Feather';
-import FontAwesomeSet from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
-import fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import React from 'react';
 
-import { FontAwesome5SolidFont } from '../assets/iconFonts';
+import glyphMaps from '../assets/icons/glyphMaps.json';
+import { IconFonts } from '../assets/iconFonts';
 import { isWeb } from './env';
+import type { IconFamily, IconName } from './iconNames';
 
-// Each family is imported on its own: the package's index would ship every family's font.
-// FontAwesome 5 draws with its solid font only (one font, loaded once).
-const FontAwesome5Set = createIconSet(fontAwesome5Glyphs as Record<string, number>, 'FontAwesome5Free-Solid', FontAwesome5SolidFont);
+// The package's own families would ship their whole fonts and name tables: each family here is
+// made from its cut-down font and the table of the names the app draws. The font names are the
+// package's, so a family is loaded once whatever draws it.
+const FONT_NAMES = {
+  Feather: 'feather',
+  FontAwesome: 'FontAwesome',
+  FontAwesome5: 'FontAwesome5Free-Solid',
+  MaterialCommunityIcons: 'material-community',
+  MaterialIcons: 'material',
+} as const satisfies Record<IconFamily, string>;
+
+function iconSet<F extends IconFamily>(family: F) {
+  return createIconSet(glyphMaps[family] as Record<IconName<F>, number>, FONT_NAMES[family], IconFonts[family]);
+}
+
+const FeatherSet = iconSet('Feather');
+const FontAwesomeSet = iconSet('FontAwesome');
+const FontAwesome5Set = iconSet('FontAwesome5');
+const MaterialCommunityIconsSet = iconSet('MaterialCommunityIcons');
+const MaterialIconsSet = iconSet('MaterialIcons');
 
 type HiddenProps = { 'aria-hidden'?: boolean; importantForAccessibility?: 'no' };
 
@@ -35,11 +49,5 @@ export const FontAwesome5 = decorative(FontAwesome5Set, 'FontAwesome5');
 export const MaterialCommunityIcons = decorative(MaterialCommunityIconsSet, 'MaterialCommunityIcons');
 export const MaterialIcons = decorative(MaterialIconsSet, 'MaterialIcons');
 
-/** The glyph maps of the families above, for checks that every drawn name has a glyph. */
-export const IconGlyphMaps: Record<string, Record<string, number>> = {
-  Feather: FeatherSet.glyphMap as Record<string, number>,
-  FontAwesome: FontAwesomeSet.glyphMap as Record<string, number>,
-  FontAwesome5: fontAwesome5Glyphs as Record<string, number>,
-  MaterialCommunityIcons: MaterialCommunityIconsSet.glyphMap as Record<string, number>,
-  MaterialIcons: MaterialIconsSet.glyphMap as Record<string, number>,
-};
+/** The name-to-code tables of the families above, for checks that every drawn name has a glyph. */
+export const IconGlyphMaps: Record<IconFamily, Record<string, number>> = glyphMaps;
