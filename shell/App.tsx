@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 // The catalogue is installed (default "es", fallbacks on) when this module loads, before any screen.
 import '../messages/i18n';
 import { AlertHost } from '../platform/alerts';
+import { GestureRoot } from '../platform/gestures';
 import { UserContextProvider } from '../core/UserContext';
 import { BoundPrinterPanel } from './BoundPrinterPanel';
 import { RootStackRouter } from './RootStackRouter';
@@ -16,7 +16,7 @@ const LINKING = { enabled: false, prefixes: [] };
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <UserContextProvider>
           <NavigationContainer linking={LINKING}>
@@ -26,7 +26,7 @@ export default function App() {
         </UserContextProvider>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
