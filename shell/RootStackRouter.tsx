@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { DrawerRouter } from './DrawerRouter';
 import { ROOT_STACK_ID } from './routeIds';
+import { SignedInShell } from './SignedInShell';
 import { SignInScreen } from './SignInScreen';
 import { SplashScreen } from './SplashScreen';
 
@@ -12,7 +12,7 @@ export function RootStackRouter() {
     <Stack.Navigator id={ROOT_STACK_ID} initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="SignInScreen" component={SignInScreen} />
-      <Stack.Screen name="DrawerRouter" component={DrawerRouter} />
+      <Stack.Screen name="DrawerRouter" component={SignedInShell} />
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import { isWeb } from '../ui/env';
 import { translate } from '../messages/i18n';
 import { UserContext } from '../core/UserContext';
 import { loginHandle, MIN_PASSWORD, MIN_USER_NAME } from './loginHandle';
+import { preloadSignedInShell } from './SignedInShell';
 import { TEAL } from './theme';
 
 export function SignInScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
@@ -22,6 +23,8 @@ export function SignInScreen({ navigation }: { navigation: NavigationProp<ParamL
   const passwordInput = useRef<TextInput>(null);
   const [panelIn] = useState(() => new Animated.Value(0));
   const [checkIn] = useState(() => new Animated.Value(0));
+
+  useEffect(preloadSignedInShell, []);
 
   useEffect(() => {
     Animated.timing(panelIn, { toValue: 1, duration: 1000, useNativeDriver: false }).start();
