@@ -95,18 +95,22 @@ async function onePass(browser: Browser, baseUrl: string, compressed: boolean): 
   }
 }
 
-/** Waits until the stand-in has its best (brotli) copy of the bundle, as a warmed server would. */
-async function warm(baseUrl: string): Promise<void> {
+/** Waits until the stand-in has its best (brotli) copy of every script, as a warmed server would:
+ *  the first one index.html names and the signed-in part it loads later. */
+async function warm(baseUrl: string, scripts: string[]): Promise<void> {
   const html = await (await fetch(baseUrl)).text();
-  const bundle = /src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!bundle) throw new Error('index.html names no bundle');
-  for (let i = 0; i < 300; i++) {
-    const r = await fetch(baseUrl + bundle, { headers: { 'accept-encoding': 'br' } });
-    await r.arrayBuffer();
-    if (r.headers.get('content-encoding') === 'br') return;
-    await new Promise((done) => setTimeout(done, 200));
+  if (!/src="([^"]+\.js)"/.test(html)) throw new Error('index.html names no bundle');
+  for (const script of scripts) {
+    const url = `${baseUrl}/_expo/static/js/web/${script}`;
+    for (let i = 0; ; i++) {
+      if (i === 300) throw new Error(`the stand-in never served ${script} with brotli`);
+      const r = await fetch(url, { headers: { 'accept-encoding': 'br' } });
+      await r.arrayBuffer();
+      if (!r.ok) throw new Error(`${script}: ${r.status}`);
+      if (r.headers.get('content-encoding') === 'br') break;
+      await new Promise((done) => setTimeout(done, 200));
+    }
   }
-  throw new Error('the stand-in never served the bundle with brotli');
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(9);
@@ -127,9 +131,9 @@ async function main(): Promise<void> {
     console.log('web build: no dist/ (export the web build as for the journeys first)');
     return;
   }
-  const bundles = readdirSync(path.join(DIST, '_expo', 'static', 'js', 'web'));
+  const bundles = readdirSync(path.join(DIST, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
   await withServiceAndBrowser(DIST, async (browser, serviceUrl) => {
-    await warm(serviceUrl);
+    await warm(serviceUrl, bundles);
     const results: [string, Run][] = [];
     for (const compressed of [true, false]) {
       const runs: Run[] = [];
