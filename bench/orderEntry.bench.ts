@@ -5,7 +5,8 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_SELLER, resetService } from '../e2e/support/app';
-import { HOURS, control, openSales, panamaMidnightTomorrow, signedIn, slot, storeDrawSlots } from '../e2e/support/sales';
+import { testControl } from '../e2e/support/services';
+import { HOURS, openSales, panamaMidnightTomorrow, signedIn, slot, storeDrawSlots } from '../e2e/support/sales';
 import { DIST, exportWebBuild, withServiceAndBrowser } from './support/webBench';
 
 const SAMPLES = 40;
@@ -124,7 +125,7 @@ async function main(): Promise<void> {
     await enter(page, '12');
     const plain = await submissionRequests(page);
     await page.waitForTimeout(500);
-    await control(serviceUrl, 'team-limits', { managerId: 1002, limitedType: 0 });
+    await testControl(serviceUrl, 'POST', 'team-limits', { managerId: 1002, limitedType: 0 });
     await enter(page, '34');
     const changed = await submissionRequests(page);
     await context.close();

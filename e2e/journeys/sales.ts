@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../support/journey';
 import { alertShows, DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
 import { moveClocks } from '../support/clock';
+import { testControl } from '../support/services';
 import {
   HOURS,
-  control,
   enter,
   openSales,
   panamaMidnightTomorrow,
@@ -102,7 +102,7 @@ export const lostReplyJourney: Journey = {
     const draw = day + HOURS.PA;
     const page = await salesScreen(ctx, day + 10 * HOUR, [slot(0, draw, 'PA', true)], DEMO_SELLER, { NoCopyPrint: true });
     await enter(page, '12', '5');
-    await control(ctx.serviceUrl, 'inject', { path: '/salesrecord', method: 'POST', malformed: true });
+    await testControl(ctx.serviceUrl, 'POST', 'inject', { path: '/salesrecord', method: 'POST', malformed: true });
     await page.getByTestId('sales-print').click();
     await alertShows(page, en.common_alert_network_error_titile);
     await pressAlert(page);
@@ -133,11 +133,11 @@ export const refusalsJourney: Journey = {
     const later = await salesScreen(ctx, day + 10 * HOUR, [slot(0, draw, 'PA', true)]);
     await enter(later, '12', '1');
     await enter(later, '34', '1');
-    await control(ctx.serviceUrl, 'team-limits', { managerId: 1002, limitedType: 1 });
+    await testControl(ctx.serviceUrl, 'POST', 'team-limits', { managerId: 1002, limitedType: 1 });
     await later.getByTestId('sales-print').click();
     await alertShows(later, en.sales_alert_pause_sale_title, en.sales_alert_pause_sale_msg);
     await pressAlert(later);
-    await control(ctx.serviceUrl, 'team-limits', { managerId: 1002, limitedType: 2, limitedNums: ['34', '99'] });
+    await testControl(ctx.serviceUrl, 'POST', 'team-limits', { managerId: 1002, limitedType: 2, limitedNums: ['34', '99'] });
     await later.getByTestId('sales-print').click();
     await alertShows(later, `${en.sales_alert_number_disabled_title}\t34`, `${en.sales_alert_number_disabled_msg}\t\t34, 99`);
     await pressAlert(later);

@@ -1,13 +1,5 @@
+import { testControl } from './services';
 import type { Page } from 'playwright-core';
-
-async function postClock(serviceUrl: string, body: object): Promise<void> {
-  const r = await fetch(`${serviceUrl}/__test/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`clock control failed: ${r.status}`);
-}
 
 /**
  * Moves the service clock and the page's clock to `target` together, both running on from there
@@ -15,13 +7,13 @@ async function postClock(serviceUrl: string, body: object): Promise<void> {
  * signing in: the sign-in header and the token follow the service clock.
  */
 export async function moveClocks(serviceUrl: string, page: Page, target: number): Promise<void> {
-  await postClock(serviceUrl, { offset: target - Date.now() });
+  await testControl(serviceUrl, 'POST', 'clock', { offset: target - Date.now() });
   await page.clock.install({ time: target });
 }
 
 /** Puts the service clock back on real time. */
 export async function resetServiceClock(serviceUrl: string): Promise<void> {
-  await postClock(serviceUrl, { reset: true });
+  await testControl(serviceUrl, 'POST', 'clock', { reset: true });
 }
 
 /** The next Monday after today at 10:00 local time (the journeys run on UTC−5). */
@@ -35,6 +27,6 @@ export function nextMondayAt10(from = Date.now()): number {
 
 /** Moves both clocks, already installed on the page, on to `target` (a jump after signing in). */
 export async function shiftClocks(serviceUrl: string, page: Page, target: number): Promise<void> {
-  await postClock(serviceUrl, { offset: target - Date.now() });
+  await testControl(serviceUrl, 'POST', 'clock', { offset: target - Date.now() });
   await page.clock.setSystemTime(target);
 }

@@ -18,16 +18,6 @@ export function panamaMidnightTomorrow(): number {
 /** Draw-hour offsets of the journeys. */
 export const HOURS = { PA: 54000000, PA_CR: 49800000, PA_P3: 72000000 } as const;
 
-export async function control(serviceUrl: string, path: string, body: unknown): Promise<unknown> {
-  const r = await fetch(`${serviceUrl}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path} failed: ${r.status} ${await r.text()}`);
-  return r.json();
-}
-
 export function slot(key: number, timestamp: number, configFlag: GameFlag, selected = false): DrawtimeObj {
   return { key, text: `${configFlag} ${new Date(timestamp - PANAMA_UTC_OFFSET).toISOString().slice(5, 16)}`, timestamp, configFlag, selected };
 }
