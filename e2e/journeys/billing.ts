@@ -170,7 +170,7 @@ export const billingPaymentsJourney: Journey = {
     const cash = after.findIndex((p) => p.PaymentDesc === 'cash one');
     await page.getByTestId(`payment-card-${cash}`).click();
     await page.getByTestId(`payment-${cash}-delete`).click();
-    await page.getByTestId('alert-button-YES').click();
+    await pressAlert(page, 'YES');
     await expectAlert(page, en.billing_delete_payment_success);
     await pressAlert(page);
     const left = await serviceGet<PaymentRecord[]>(page, ctx.serviceUrl, paymentsPath(current), sellerAddress);
@@ -194,7 +194,7 @@ export const billingCarryJourney: Journey = {
     });
     await page.getByTestId('payments-carry').click();
     await expectAlert(page, `${previous} → ${current}`);
-    await page.getByTestId('alert-button-YES').click();
+    await pressAlert(page, 'YES');
     await expectAlert(page, en.billing_transfer_balance_success);
     await pressAlert(page);
     await expectShown(page, 'payments-summary-balance', '0.00');

@@ -29,8 +29,16 @@ export async function alertShows(page: Page, title: string, message?: string): P
   }
 }
 
+/**
+ * Presses the alert's button and waits until that alert is gone: a button belongs to one alert, so
+ * the next step never reads the pressed alert again while the page has not yet redrawn.
+ */
 export async function pressAlert(page: Page, button = 'OK'): Promise<void> {
-  await page.getByTestId(`alert-button-${button}`).click();
+  const pressed = await page.getByTestId(`alert-button-${button}`).first().elementHandle({ timeout: 15000 });
+  if (!pressed) throw new Error(`no alert button ${button}`);
+  await pressed.click();
+  await page.waitForFunction((el) => !el.isConnected, pressed, { timeout: 15000 });
+  await pressed.dispose();
 }
 
 export async function signIn(page: Page, user: string, password: string): Promise<void> {
