@@ -59,7 +59,8 @@ async function openFromHome(page: Page, recordID: string, recordAutoID: number):
   for (const id of [recordID, recordAutoID, String(recordAutoID)]) {
     // Named through the Home tab, so the order opens in its stack whichever navigator takes the call.
     await navigateFrom(page, 'screen-HomeScreen', 'Home', { screen: 'EditSalesScreen', params: id });
-    if (await loaded.waitFor({ timeout: 8000 }).then(() => true, () => false)) return;
+    // A busy machine may take long to load: asking again too soon would load the order twice.
+    if (await loaded.waitFor({ timeout: 20000 }).then(() => true, () => false)) return;
   }
   fail(`order ${recordAutoID} did not open on the detail screen`);
 }
