@@ -53,6 +53,9 @@ async function homeShown(page: Page): Promise<void> {
 async function openFromHome(page: Page, recordID: string, recordAutoID: number): Promise<void> {
   await page.getByTestId('tab-Home').click();
   await page.getByTestId('screen-HomeScreen').first().waitFor({ timeout: 15000 });
+  // Right after the sign-in a navigation can be lost while Home's first load settles.
+  await page.getByTestId('home-add-sale').first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1000);
   const loaded = page.getByTestId('edit-record-id').filter({ hasText: String(recordAutoID) });
   // A navigation right after the sign-in may come before the tab's stack is ready: ask again, by
   // the order's other id forms, which the screen loads afresh.
