@@ -7,7 +7,7 @@ import { HttpHelper } from '../core/HttpHelper';
 import { UserContext } from '../core/UserContext';
 import { translate } from '../messages/i18n';
 import { DrawReportFrame, FrameButton, ReportTitle } from './DrawReportFrame';
-import { type PrizeFigures, prizeFigures, rowProfitCents, type SellerReport, sellerReport } from './drawReportFigures';
+import { noPrizes, type PrizeFigures, prizeFigures, rowProfitCents, type SellerReport, sellerReport } from './drawReportFigures';
 import { NumberStats } from './NumberStats';
 import { NumberStats4 } from './NumberStats4';
 import { AuditorStamp, FIGURE_RED, FigureRow, GridSortButton, PrizeSumsCard, ReportCard, ReportPrizeTables, SectionHeading } from './ReportBlocks';
@@ -25,8 +25,6 @@ interface Loaded {
   report?: SellerReport;
   prizes: PrizeFigures;
 }
-
-const noPrizes = (): PrizeFigures => prizeFigures('', {}, undefined, {}, {});
 
 /** One user's draw report, on the draw report frame. */
 export function StatsScreenSeller({ route }: Props) {

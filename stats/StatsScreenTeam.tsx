@@ -9,7 +9,7 @@ import { translate } from '../messages/i18n';
 import type { CaptureTarget } from '../platform/capture/types';
 import { DrawReportFrame } from './DrawReportFrame';
 import { frameColours } from './drawReportFrame';
-import { type PrizeFigures, prizeFigures, type TeamReport, teamReport } from './drawReportFigures';
+import { noPrizes, type PrizeFigures, prizeFigures, type TeamReport, teamReport } from './drawReportFigures';
 import { NumberStats } from './NumberStats';
 import { NumberStats4 } from './NumberStats4';
 import { AuditorStamp, ExportButtons, FIGURE_RED, FigureLine, FigureRow, GridSortButton, GroupHeader, PrizeSumsCard, ReportCard, ReportPrizeTables, SectionHeading } from './ReportBlocks';
@@ -26,7 +26,7 @@ interface Loaded {
 }
 
 // Before the first reply both grids are empty; an empty reply gives the hundred zeros.
-const initialLoaded = (): Loaded => ({ report: { ...teamReport([], ''), td: {} }, prizes: prizeFigures('', {}, undefined, {}, {}) });
+const initialLoaded = (): Loaded => ({ report: { ...teamReport([], ''), td: {} }, prizes: noPrizes() });
 
 /** The signed-in manager's team in one draw: the sellers, the team's sums and prizes, and the four-digit grid. */
 export function StatsScreenTeam() {

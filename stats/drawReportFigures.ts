@@ -94,6 +94,13 @@ export interface PrizeFigures {
   fdPrizeCents: number;
 }
 
+/** No winning numbers: every quantity and both sums zero. */
+export const noPrizes = (): PrizeFigures => ({
+  rewardQuans: Helper.cloneObj(Global.DefSettings.RewardQuans) as RewardAmountTable,
+  tdPrizeCents: 0,
+  fdPrizeCents: 0,
+});
+
 export function prizeFigures(
   flag: string,
   settings: Partial<Settings>,
@@ -101,10 +108,9 @@ export function prizeFigures(
   td: Record<string, number>,
   fd: Record<string, number>,
 ): PrizeFigures {
-  const none = { rewardQuans: Helper.cloneObj(Global.DefSettings.RewardQuans) as RewardAmountTable, tdPrizeCents: 0, fdPrizeCents: 0 };
-  if (!drawNumbers || drawNumbers.length === 0) return none;
+  if (!drawNumbers || drawNumbers.length === 0) return noPrizes();
   const result = ProfileHandler.redeem(flag, settings, drawNumbers, td, fd);
-  if (!result.rewardQuans) return none;
+  if (!result.rewardQuans) return noPrizes();
   return {
     rewardQuans: Helper.cloneObj(result.rewardQuans) as RewardAmountTable,
     tdPrizeCents: toCents(result.deductionTD),

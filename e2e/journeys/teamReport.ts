@@ -1,4 +1,5 @@
 import type { Download } from 'playwright-core';
+import { formatCents } from '../../core/money';
 import type { SellerRecord } from '../../stats/types';
 import type { Journey } from '../support/journey';
 import { expectShown, resetService } from '../support/app';
@@ -37,8 +38,6 @@ async function stored(user: ServiceUser, ids: number[]): Promise<Sold> {
   return sold;
 }
 
-const money = (cents: number) => (cents / 100).toFixed(2);
-
 export const teamReportJourney: Journey = {
   name: "team report: both sellers' orders of a draw show with the totals the service stored; the four-digit grid saves as one PNG per page",
   async run(ctx) {
@@ -76,14 +75,14 @@ export const teamReportJourney: Journey = {
       netCents += totalCents - commissionCents;
       await expectShown(page, `team-seller-${i}-user`, `Seller: ${s.user} ID: ${accounts.find((a) => a.UserName === s.user)?.UserID}`);
       await expectShown(page, `team-seller-${i}-td-1`, String(sold[i].td));
-      await expectShown(page, `team-seller-${i}-td-2`, money(sold[i].tdCents));
+      await expectShown(page, `team-seller-${i}-td-2`, formatCents(sold[i].tdCents));
       await expectShown(page, `team-seller-${i}-fd-1`, String(sold[i].fd));
-      await expectShown(page, `team-seller-${i}-total-2`, money(totalCents));
+      await expectShown(page, `team-seller-${i}-total-2`, formatCents(totalCents));
       await expectShown(page, `team-seller-${i}-rate-1`, `${Math.round(rate * 100)}%`);
-      await expectShown(page, `team-seller-${i}-rate-2`, money(commissionCents));
+      await expectShown(page, `team-seller-${i}-rate-2`, formatCents(commissionCents));
     }
     await expectShown(page, 'team-sum-total-0-1', String(sold[0].td + sold[0].fd + sold[1].td + sold[1].fd));
-    await expectShown(page, 'team-sum-total-0-2', money(netCents));
+    await expectShown(page, 'team-sum-total-0-2', formatCents(netCents));
     await expectShown(page, 'team-td-heading-0', `Quans of num 2 CANT: ${sold[0].td + sold[1].td}`);
     await expectShown(page, 'team-fd-title', `Quans of num 3/4 CANT: ${sold[0].fd + sold[1].fd}`);
     await ctx.screenshot(page, 'stats-team-report');
