@@ -81,7 +81,8 @@ describe('isSessionFresh', () => {
     ['15h59m old', now - 16 * HOUR + 60000, true],
     ['exactly 16h old', now - 16 * HOUR, false],
     ['just now', now, true],
-    ['in the future (clock set back)', now + 1000, false],
+    ['in the future (clock set back)', now + 1000, true],
+    ['a day in the future', now + 24 * HOUR, true],
     ['missing', null, false],
   ])('%s -> %p', (_n, signinTime, fresh) => {
     expect(isSessionFresh(signinTime, now, 16)).toBe(fresh);

@@ -234,6 +234,18 @@ describe('Home account checks', () => {
     expect(screen.queryByTestId('home-reminder-text')).toBeNull();
   });
 
+  it('a sign-in time ahead of the clock (a clock set back) is young at a pull', async () => {
+    storeSlot();
+    const s = service();
+    const { navigation, signOut } = open(user({ SigninTime: Date.now() + 3 * HOUR }));
+    await s.answer(0, 200, []);
+    await pull();
+    await flush();
+    expect(alertTitles()).not.toContain('Login expired');
+    expect(signOut).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('an expired session at a pull signs out and steps back; the load goes on', async () => {
     storeSlot();
     const s = service();

@@ -258,6 +258,14 @@ describe('tab bar session checks', () => {
     expect(routeName(ref)).toBe('SplashScreen');
   });
 
+  it('a sign-in time later than the clock (a clock set back) is young: no expiry', async () => {
+    const { ref, events } = await openDrawerRouter(user({ SigninTime: Date.now() + 2 * HOUR }));
+    await pressTab('Statistics');
+    expect(routeName(ref)).toBe('StatsScreen');
+    expect(fakePlatform.alerts.shown).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
   it('a press on the tab already shown runs the time-zone check', async () => {
     fakePlatform.device.offset = 0;
     const { ref } = await openDrawerRouter(user());

@@ -32,7 +32,7 @@ describe('getStarted', () => {
   it.each([
     ['15h59m old: resumed', now - 16 * HOUR + 60000, 'DrawerRouter'],
     ['exactly 16h old: sign in again', now - 16 * HOUR, 'SignInScreen'],
-    ['from the future (clock set back): sign in again', now + HOUR, 'SignInScreen'],
+    ['from the future (clock set back): resumed', now + HOUR, 'DrawerRouter'],
     ['no SigninTime', undefined, 'SignInScreen'],
   ])('%s', async (_n, signinTime, route) => {
     fakePlatform.protectedStore.data.set('CacheUser', JSON.stringify({ ...sessionFields, SigninTime: signinTime }));
@@ -131,9 +131,10 @@ describe('checkStatus', () => {
     expect(t.order).toEqual(['signOut', 'popToTop', 'signOut', 'popToTop']);
   });
 
-  it('a sign-in time ahead of the clock counts as expired', async () => {
+  it('a sign-in time ahead of the clock (a clock set back) is young: nothing expires', async () => {
     const t = deps(now + HOUR);
     await run(t.d);
-    expect(fakePlatform.alerts.shown.map((a) => a.title)).toEqual(['Login expired']);
+    expect(fakePlatform.alerts.shown).toEqual([]);
+    expect(t.order).toEqual([]);
   });
 });
