@@ -245,6 +245,15 @@ describe('printSaleRecord: the steps sent for each model', () => {
     expect(zh.calls).toEqual((await print(0)).calls);
   });
 
+  it.each([0, 1, 5])('reads times given as numeric text by value (model %p)', async (type) => {
+    const base = sampleSaleRecord();
+    const asText = await print(type, { RecordTime: String(base.RecordTime), Drawtime: String(base.Drawtime) } as never);
+    const texts = asText.calls.filter((c) => c[0] === 'printText').map((c) => c[1]);
+    expect(texts).toContain('Tiempo    : 2027-01-01 10:05:07' + LE);
+    expect(texts).toContain('<PA> 2027-01-03 15:00' + LE + LE);
+    expect(asText.calls).toEqual((await print(type)).calls);
+  });
+
   it('sums quantities given as text and prints a 00-99 order total beyond its column', async () => {
     const items = Array.from({ length: 100 }, (_, i) => ({
       ItemName: String(i).padStart(2, '0'),

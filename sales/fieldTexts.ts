@@ -1,4 +1,5 @@
 // Order fields as the sales screens show them: absent values as nothing, times only when set.
+import { toDate, toDateNoSec } from '../core/dateTexts';
 
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -14,4 +15,14 @@ export function timeOf(value: unknown): number | undefined {
 export function timeText(value: unknown, format: (time: number) => string): string {
   const t = timeOf(value);
   return t === undefined ? '' : format(t);
+}
+
+/** A receipt's sale time (YYYY-MM-DD HH:mm:ss), read by value for both receipts. */
+export function saleTimeText(value: unknown): string {
+  return timeText(value, (t) => toDate(false, t));
+}
+
+/** A receipt's draw time (YYYY-MM-DD HH:mm), read by value for both receipts. */
+export function drawTimeText(value: unknown): string {
+  return timeText(value, toDateNoSec);
 }

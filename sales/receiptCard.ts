@@ -1,10 +1,9 @@
 // What the electronic receipt card shows, worked out from the order as plain texts.
-import { Helper } from '../core/Helper';
 import { formatMoney, toCents } from '../core/money';
 import { ProfileHandler } from '../core/ProfileHandler';
 import type { SaleRecord, SaleSubItem } from '../core/types';
 import { translate, type MessageKey } from '../messages/i18n';
-import { textOf, timeText } from './fieldTexts';
+import { drawTimeText, saleTimeText, textOf } from './fieldTexts';
 
 /** Where the order detail screen goes back to when a changed order's receipt closes. */
 export interface RedirectOptions {
@@ -99,10 +98,10 @@ export function receiptCard(record: EReceiptRecord): ReceiptCard {
   const note = textOf(record.Description);
   return {
     title: textOf(record.ReceiptTitle),
-    drawLine: `<${textOf(record.PrintFlag).trim()}>\t\t${timeText(record.Drawtime, Helper.toDateNoSec)}`,
+    drawLine: `<${textOf(record.PrintFlag).trim()}>\t\t${drawTimeText(record.Drawtime)}`,
     rows: [
       row('sales_receipt_record_id_online', record.RecordAutoID),
-      row('sales_receipt_sale_time_online', timeText(record.RecordTime, (t) => Helper.toDate(false, t))),
+      row('sales_receipt_sale_time_online', saleTimeText(record.RecordTime)),
       row('sales_receipt_seller_id_online', record.SellerID),
       row('sales_receipt_state_online', record.State),
       row('sales_receipt_type_online', record.ReceiType),

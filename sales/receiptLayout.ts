@@ -1,8 +1,8 @@
 // The paper receipt of an order, sent step by step in the layout of the printer's model.
-import { toDate, toDateNoSec } from '../core/dateTexts';
 import { formatMoney } from '../core/money';
 import type { SaleRecord, SaleSubItem } from '../core/types';
 import { translate } from '../messages/i18n';
+import { drawTimeText, saleTimeText } from './fieldTexts';
 import type { EscposPrinterBridge, TextOptions } from './printerBridgeOf';
 import { ALIGN, ERROR_CORRECTION } from './printerConstants';
 
@@ -58,13 +58,13 @@ export async function sendReceipt(
   await p.printText(`${record.ReceiptTitle ?? ''}${LINE_END}`, large());
   await p.printText(LINE_END, plain());
   const flag = String(record.PrintFlag ?? '').trim();
-  await p.printText(`<${flag}> ${toDateNoSec(record.Drawtime)}${LINE_END}${LINE_END}`, large());
+  await p.printText(`<${flag}> ${drawTimeText(record.Drawtime)}${LINE_END}${LINE_END}`, large());
   if (m1) await p.setBlob(1);
   await p.printerAlign(LEFT);
 
   const fields: [Parameters<typeof translate>[0], string][] = [
     ['sales_receipt_record_id', String(record.RecordAutoID)],
-    ['sales_receipt_sale_time', toDate(false, record.RecordTime)],
+    ['sales_receipt_sale_time', saleTimeText(record.RecordTime)],
     ['sales_receipt_seller_id', String(record.SellerID)],
     ['sales_receipt_state', String(record.State)],
     ['sales_receipt_type', String(record.ReceiType)],
