@@ -197,7 +197,7 @@ describe('syncNumQuansMapFromDB', () => {
     });
     const handler = await ready({ [a]: obj(a, 99), [b]: obj(b) });
     store({ [a]: obj(a, 99), [b]: obj(b), [c]: obj(c), [old]: obj(old) });
-    await handler.syncNumQuansMapFromDB();
+    expect(await handler.syncNumQuansMapFromDB()).toBe(true);
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect(stored()).toEqual({ [a]: obj(a, 21, 5), [c]: obj(c, 21, 6) });
     expect(fakePlatform.alerts.shown).toHaveLength(1);
@@ -222,6 +222,18 @@ describe('syncNumQuansMapFromDB', () => {
     store({ [old]: obj(old) });
     expect(await handler.reinit()).toBe(true);
     expect(handler.numQuansMap).toEqual({ [old]: obj(old) });
+  });
+
+  it('says so when the new map cannot be stored', async () => {
+    const a = NOW + MIN;
+    mockService({ [a]: { status: 200, body: [obj(a, 21, 5)] } });
+    const handler = await ready({ [a]: obj(a) });
+    fakePlatform.plainStore.setItem = async () => {
+      throw new Error('disk full');
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await handler.syncNumQuansMapFromDB()).toBe(false);
+    expect(stored()).toEqual({ [a]: obj(a) });
   });
 
   it('run before init stores an empty map', async () => {
@@ -256,10 +268,21 @@ describe('before init', () => {
   it('reset empties the map, removes the stored key and makes the object ready', async () => {
     store({ [NOW + MIN]: obj(NOW + MIN) });
     const handler = new DBNumQuansHandler(seller);
-    await handler.reset();
+    expect(await handler.reset()).toBe(true);
     expect(stored()).toBeUndefined();
     expect(handler.initCompleted).toBe(true);
     expect(await handler.updateNumQuansObj(NOW + MIN, obj(NOW + MIN))).toBe(true);
+  });
+
+  it('reset says so when the stored key cannot be removed', async () => {
+    store({ [NOW + MIN]: obj(NOW + MIN) });
+    fakePlatform.plainStore.removeItem = async () => {
+      throw new Error('locked');
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const handler = new DBNumQuansHandler(seller);
+    expect(await handler.reset()).toBe(false);
+    expect(stored()).toEqual({ [NOW + MIN]: obj(NOW + MIN) });
   });
 
   it('refuses a draw time that is no number', async () => {

@@ -145,8 +145,11 @@ export class DBNumQuansHandler {
     return this.addNewNumQuansObj(drawtime);
   }
 
-  /** Refetches every cached draw that is not over; draws that fail or come back invalid drop out. */
-  async syncNumQuansMapFromDB(): Promise<void> {
+  /**
+   * Refetches every cached draw that is not over; draws that fail or come back invalid drop out.
+   * False when the new map could not be stored.
+   */
+  async syncNumQuansMapFromDB(): Promise<boolean> {
     await this.reinit();
     const oldest = Date.now() - NUM_QUANS_KEEP_PAST_MS;
     const keys = Object.keys(this.numQuansMap).filter((key) => !(parseInt(key, 10) < oldest));
@@ -156,13 +159,15 @@ export class DBNumQuansHandler {
       if (isValidNumQuansObj(reply)) map[String(reply.Drawtime)] = reply;
     }
     this.numQuansMap = map;
-    await this.persistNumQuansMap(map);
+    return this.persistNumQuansMap(map);
   }
 
-  async reset(): Promise<void> {
+  /** False when the stored map could not be removed. */
+  async reset(): Promise<boolean> {
     this.numQuansMap = {};
-    await Helper.removeData(CacheVariables.DBSaleNumQuansMap);
+    const removed = await Helper.removeData(CacheVariables.DBSaleNumQuansMap);
     this.initCompleted = true;
+    return removed;
   }
 
   /** Re-reads the stored map, keeping old entries; false (nothing read) before init. */
@@ -172,8 +177,9 @@ export class DBNumQuansHandler {
     return true;
   }
 
-  async persistNumQuansMap(map: NumQuansMap): Promise<void> {
-    await Helper.storeObjData(CacheVariables.DBSaleNumQuansMap, map);
+  /** True when the map was written. */
+  persistNumQuansMap(map: NumQuansMap): Promise<boolean> {
+    return Helper.storeObjData(CacheVariables.DBSaleNumQuansMap, map);
   }
 
   /** The service's figures of the signed-in seller for the draw; none on failure (after its alert). */

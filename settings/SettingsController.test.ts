@@ -270,6 +270,20 @@ describe('reset of all settings', () => {
     expect(lastAlert()?.[1]).toBe('Error: Storage\tremove\tSettings. Please restart App and try it again.');
     expect(c.getState().record.ReceiptTitle).toBe('Kiosk');
   });
+
+  it('a sold-quantity map that cannot be removed shows the guard alert', async () => {
+    const c = await opened();
+    const removeItem = fakePlatform.plainStore.removeItem.bind(fakePlatform.plainStore);
+    fakePlatform.plainStore.removeItem = async (key: string) => {
+      if (key === CacheVariables.DBSaleNumQuansMap) throw new Error('locked');
+      return removeItem(key);
+    };
+    const done = c.resetAllSettings();
+    fakePlatform.alerts.press('YES');
+    await done;
+    expect(lastAlert()?.[1]).toBe('Error: Storage\tremove\tDBSaleNumQuansMap. Please restart App and try it again.');
+    expect(store.data.has(CacheVariables.DBSaleNumQuansMap)).toBe(true);
+  });
 });
 
 describe('every store with the write failing', () => {
@@ -487,6 +501,20 @@ describe('draw-time slots', () => {
     await settle();
     expect(fetch.sentTo('GET', `/drawtimeb/${at(5, 15)}`)).toHaveLength(1);
     expect(lastAlert()).toEqual(['', UPDATED]);
+  });
+
+  it('Sync Quantities whose map cannot be stored shows the guard alert, not the success text', async () => {
+    const draw = at(5, 15);
+    const held = { Drawtime: draw, SellerID: 1003 };
+    put(CacheVariables.DBSaleNumQuansMap, { [String(draw)]: held });
+    fetch.on('GET', `/drawtimeb/${draw}`, { body: [{ ...held, TDNumQuansObject: { '12': 4 } }] });
+    const c = await opened();
+    failWrites();
+    c.syncSalesQuans();
+    await settle();
+    expect(alerts().some(([t, m]) => t === UPDATED || m === UPDATED)).toBe(false);
+    expect(lastAlert()).toEqual(['', 'Error: Storage\twrite\tDBSaleNumQuansMap. Please restart App and try it again.']);
+    expect(JSON.parse(store.data.get(CacheVariables.DBSaleNumQuansMap)!)).toEqual({ [String(draw)]: held });
   });
 });
 

@@ -220,7 +220,7 @@ export class SettingsController extends StateHolder<SettingsState> {
       await mustRemove(CacheVariables.Settings);
       await mustRemove(CacheVariables.DBSaleNumQuansObject);
       await mustRemove(CacheVariables.OldDrawNumsDrawtimeBak);
-      await this.cache.reset();
+      if (!(await this.cache.reset())) throw new StorageError(CacheVariables.DBSaleNumQuansMap, 'remove');
     } catch (e) {
       this.set({ record: await loadSettings() });
       showGuardFailure(e);
@@ -317,7 +317,7 @@ export class SettingsController extends StateHolder<SettingsState> {
   readonly syncSalesQuans = leadingDebounce(
     () =>
       void this.guarded(async () => {
-        await this.cache.syncNumQuansMapFromDB();
+        if (!(await this.cache.syncNumQuansMapFromDB())) throw new StorageError(CacheVariables.DBSaleNumQuansMap);
         showNote('setting_alert_settings_updated');
       }),
     DEBOUNCE_MS,
