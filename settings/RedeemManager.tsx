@@ -7,13 +7,14 @@ import { translate } from '../messages/i18n';
 import { Container, Content, Form, Input, Item, Label, Textarea } from '../ui';
 import { DrawChoiceRow } from './DrawChoiceRow';
 import { IconButton } from './IconButton';
+import { closesOntoSettings, type RemovalAction } from './redeemClose';
 import { RedeemController } from './RedeemController';
 import { redemRowText } from './redemption';
 import { HelpButton } from './SectionHeader';
 import { SCREEN_CMDS } from './settingsStore';
 import { useHeldState } from './StateHolder';
 
-type BeforeRemove = EventArg<'beforeRemove', true, { action: { type: string } }>;
+type BeforeRemove = EventArg<'beforeRemove', true, { action: RemovalAction }>;
 
 const NUMBER_INDEXES = [0, 1, 2] as const;
 
@@ -32,12 +33,11 @@ export function RedeemManager({ navigation }: { navigation: NavigationProp<Param
     if (state.added > 0) inputs.current[0]?.focus();
   }, [state.added]);
 
-  // Leaving by Back goes to the Settings screen with the command to reload its record.
+  // Every way back to the Settings screen goes there with the command to reload its record.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e: BeforeRemove) => {
-        const { type } = e.data.action;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
+        if (!closesOntoSettings(e.data.action, navigation.getState())) return;
         e.preventDefault();
         navigateAsV6(navigation, 'SettingsScreen', { CMD: SCREEN_CMDS.REFRESH_SETTINGS });
       }),

@@ -1,4 +1,5 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -16,6 +17,7 @@ import { FakeFetch } from './testing/fakeFetch';
 import { hour, managerFields, testUser } from './testing/fixtures';
 
 const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 const user = (fields: Partial<LoginState> = {}) => testUser([hour(DefProfileCfg.Hour_15)], fields);
@@ -35,14 +37,19 @@ async function openSettings(loginState = user()) {
     { name: 'SettingsScreen', component: SettingsScreen as React.ComponentType },
     { name: 'RedeemManager', component: RedeemManager as React.ComponentType },
   ];
+  const SettingsStack = () => (
+    <Stack.Navigator>
+      {screens.map((s) => (
+        <Stack.Screen key={s.name} {...s} />
+      ))}
+    </Stack.Navigator>
+  );
   render(
     <UserContext.Provider value={{ authContext: { signIn: jest.fn(async () => true), signOut: jest.fn(async () => undefined) }, loginState }}>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          {screens.map((s) => (
-            <Stack.Screen key={s.name} {...s} />
-          ))}
-        </Stack.Navigator>
+        <Tabs.Navigator>
+          <Tabs.Screen name="Settings" component={SettingsStack} options={{ headerShown: false, tabBarButtonTestID: 'tab-Settings' }} />
+        </Tabs.Navigator>
       </NavigationContainer>
     </UserContext.Provider>,
   );
@@ -88,15 +95,19 @@ describe('SettingsScreen', () => {
     expect(fakePlatform.alerts.last()).toMatchObject({ title: '', message: expect.stringContaining("'E-Sign'") });
   });
 
-  it('closing the winning-numbers screen brings its list in and drops an unconfirmed signature', async () => {
+  it.each<[string, (ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) => void]>([
+    ['Back', (ref) => ref.goBack()],
+    ['the header pop', (ref) => ref.dispatch(StackActions.pop())],
+    ['a press on the focused Settings tab', () => fireEvent.press(screen.getByTestId('tab-Settings'))],
+  ])('closing the winning-numbers screen by %s brings its list in and drops an unconfirmed signature', async (_way, close) => {
     const ref = await openSettings();
     fireEvent.changeText(screen.getByTestId('settings-sign-input'), 'typed, not confirmed');
     fireEvent.press(screen.getByTestId('settings-manage-redemption'));
     await screen.findByTestId('redeem-row-0');
     expect(screen.getByTestId('redeem-row-0').props.value).toBe('#1\t\t1234\t56\t78\t\tPA 03-01 15:00');
     expect(screen.getByTestId('redeem-delete-0').props.accessibilityState).toMatchObject({ disabled: true });
-    act(() => ref.goBack());
-    await flush();
+    act(() => close(ref));
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'SettingsScreen', params: { CMD: 1 } });
     expect(screen.getByTestId('settings-sign-input').props.value).toBe('My Signature');
     expect(JSON.parse(fakePlatform.plainStore.data.get(CacheVariables.Settings)!).OldDrawNumsDrawtime).toHaveLength(1);
