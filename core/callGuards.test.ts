@@ -1,4 +1,4 @@
-import { exclusive, exclusivePerKey, leadingDebounce } from './callGuards';
+import { exclusive, exclusivePerKey, leadingDebounce, serialQueue } from './callGuards';
 
 describe('leadingDebounce', () => {
   beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
@@ -63,5 +63,34 @@ describe('exclusivePerKey', () => {
     releases[2]();
     expect(await again).toBe('a');
     expect(fn).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('serialQueue', () => {
+  it('runs every call, one at a time in the order given; a failure stops none after it', async () => {
+    const inTurn = serialQueue();
+    const log: string[] = [];
+    const releases: (() => void)[] = [];
+    const op = (name: string, fail = false) => () =>
+      new Promise<string>((resolve, reject) => {
+        log.push(`start ${name}`);
+        releases.push(() => {
+          log.push(`end ${name}`);
+          if (fail) reject(new Error(name));
+          else resolve(name);
+        });
+      });
+    const a = inTurn(op('a', true));
+    const b = inTurn(op('b'));
+    const c = inTurn(op('c'));
+    await Promise.resolve();
+    expect(log).toEqual(['start a']);
+    for (let i = 0; i < 3; i++) {
+      releases[i]();
+      await new Promise((r) => setImmediate(r));
+    }
+    await expect(a).rejects.toThrow('a');
+    expect([await b, await c]).toEqual(['b', 'c']);
+    expect(log).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
   });
 });

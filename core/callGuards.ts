@@ -44,3 +44,19 @@ export function exclusivePerKey<K, A extends unknown[], R>(
     }
   };
 }
+
+/** A runner that takes calls and runs them one at a time, in the order given. */
+export type SerialQueue = <R>(op: () => Promise<R>) => Promise<R>;
+
+/**
+ * Runs each call handed to it after the one before has settled: none is dropped, and a call that
+ * fails does not stop the ones after it (its caller still gets the failure).
+ */
+export function serialQueue(): SerialQueue {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <R>(op: () => Promise<R>): Promise<R> => {
+    const run = tail.then(op);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}

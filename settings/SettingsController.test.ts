@@ -147,10 +147,34 @@ describe('option boxes and language', () => {
     expect(alerts()).toEqual([]);
   });
 
-  it('two boxes pressed together both store; a second press of one box while it stores is ignored', async () => {
+  it.each([
+    ['two quick taps leave it off', 2, false],
+    ['three quick taps leave it on', 3, true],
+  ])('"No Copy": %s; a box pressed between them stores too', async (_name, taps, on) => {
     const c = await opened();
-    await Promise.all([c.toggleNoCopyPrint(), c.toggleNoQRcodePrint(), c.toggleNoCopyPrint()]);
-    expect(storedRecord()).toMatchObject({ NoCopyPrint: true, NoQRcodePrint: true });
+    const presses = [c.toggleNoCopyPrint(), c.toggleNoQRcodePrint()];
+    for (let i = 1; i < taps; i++) presses.push(c.toggleNoCopyPrint());
+    await Promise.all(presses);
+    expect(storedRecord()).toMatchObject({ NoCopyPrint: on, NoQRcodePrint: true });
+    expect(c.getState().record.NoCopyPrint).toBe(on);
+  });
+
+  it('"Quan First" pressed right after "Num+Quan" waits for it and is taken', async () => {
+    const c = await opened();
+    await Promise.all([c.toggleSerializeMode(), c.toggleQuansFirstSMode()]);
+    expect(storedRecord()).toMatchObject({ SerializeMode: true, QuansFirstSMode: true });
+    expect(alerts()).toEqual([]);
+  });
+
+  it('quick presses of the title and language are all carried out; the last one wins', async () => {
+    const c = await opened();
+    c.onReceTitleChange('Kiosk A');
+    const first = c.setTitle();
+    c.onReceTitleChange('Kiosk B');
+    const presses = [first, c.setTitle(), c.onLangChange('en'), c.onLangChange('zh'), c.setSign(), c.resetSign()];
+    await Promise.all(presses);
+    expect(storedRecord()).toMatchObject({ ReceiptTitle: 'Kiosk B', Language: 'zh', ReceiptSign: 'My Signature' });
+    expect(alerts().filter(([, m]) => m === UPDATED)).toHaveLength(5);
   });
 
   it('"Quan First" needs "Num+Quan"; switching that off leaves "Quan First" on', async () => {
@@ -257,6 +281,36 @@ describe('reset of all settings', () => {
     expect([...store.data.keys()].sort()).toEqual([CacheVariables.DBSaleItemTypes]);
     expect(c.cache.numQuansMap).toEqual({});
     expect(fakePlatform.alerts.shown).toHaveLength(1);
+  });
+
+  it('a box pressed while the reset removes the records is stored after it, over the defaults', async () => {
+    const c = await opened();
+    let release: () => void = () => undefined;
+    const removeItem = fakePlatform.plainStore.removeItem.bind(fakePlatform.plainStore);
+    fakePlatform.plainStore.removeItem = (key: string) => new Promise<void>((r) => (release = () => r(removeItem(key))));
+    const done = c.resetAllSettings();
+    fakePlatform.alerts.press('YES');
+    await settle();
+    const box = c.toggleNoCopyPrint();
+    await settle();
+    fakePlatform.plainStore.removeItem = removeItem;
+    release();
+    await Promise.all([done, box]);
+    expect(storedRecord()).toEqual({ ...defaultSettings(), NoCopyPrint: true });
+    expect(c.getState().record).toEqual({ ...defaultSettings(), NoCopyPrint: true });
+  });
+
+  it('a second press while the question is open asks again; both answers are carried out', async () => {
+    const c = await opened();
+    const first = c.resetAllSettings();
+    const second = c.resetAllSettings();
+    expect(alerts().map(([t]) => t)).toEqual(['Reset all settings ?', 'Reset all settings ?']);
+    fakePlatform.alerts.press('NO');
+    fakePlatform.alerts.shown.pop();
+    fakePlatform.alerts.press('YES');
+    await Promise.all([first, second]);
+    expect(storedRecord()).toBeUndefined();
+    expect(c.getState().record).toEqual(defaultSettings());
   });
 
   it('a removal that fails shows the guard alert and what is still stored', async () => {
@@ -434,6 +488,63 @@ describe('draw-time slots', () => {
     expect(storedRecord()!.Drawtimes!.filter((s) => s.selected)).toHaveLength(1);
     expect(fetch.sent.length).toBe(sent);
     expect(lastAlert()).toEqual(['', UPDATED]);
+  });
+
+  describe('presses while a slot is being written', () => {
+    // The first write waits on the sold-quantity fetch of its new draw until released.
+    function holdFetch(drawtime: number) {
+      let release: () => void = () => undefined;
+      const held = { Drawtime: drawtime, SellerID: 1003, TDNumQuansObject: {}, FDNumQuansObject: {} };
+      fetch.on('GET', `/drawtimeb/${drawtime}`, () => new Promise((r) => (release = () => r({ body: [held] }))));
+      return () => release();
+    }
+    const texts = () => storedRecord()?.Drawtimes?.map((d) => d.timestamp).slice(0, 3);
+
+    it('a confirm on slot #2 with the same draw waits its turn and is refused as a duplicate of #1', async () => {
+      const release = holdFetch(at(8, 15));
+      const c = await withHour(PA15.Timestamp);
+      c.onDTPValueChange(new Date(at(8)));
+      const one = c.setDrawtime(0);
+      const two = c.setDrawtime(1);
+      await settle();
+      expect(alerts()).toEqual([]);
+      release();
+      await Promise.all([one, two]);
+      expect(texts()).toEqual([at(8, 15), 0, 0]);
+      expect(alerts()).toEqual([
+        [UPDATED, '\t\t#1\t\tPA 03-08 15:00\t\tNACIONAL'],
+        ['', 'Drawtime duplicated with:\t\t#1'],
+      ]);
+    });
+
+    it('a confirm on slot #2 with another day chosen is written after #1, with that day', async () => {
+      const release = holdFetch(at(8, 15));
+      const c = await withHour(PA15.Timestamp);
+      c.onDTPValueChange(new Date(at(8)));
+      const one = c.setDrawtime(0);
+      c.onDTPValueChange(new Date(at(10)));
+      fetch.on('GET', `/drawtimeb/${at(10, 15)}`, { body: [{ Drawtime: at(10, 15), SellerID: 1003 }] });
+      const two = c.setDrawtime(1);
+      const tick = c.toggleDrawtimeCfg(1);
+      await settle();
+      release();
+      await Promise.all([one, two, tick]);
+      expect(texts()).toEqual([at(8, 15), at(10, 15), 0]);
+      expect(storedRecord()!.Drawtimes!.map((d) => d.selected).indexOf(true)).toBe(1);
+      expect(alerts().map(([t, m]) => t || m)).toEqual([UPDATED, UPDATED, UPDATED]);
+    });
+  });
+
+  it('two quick presses of the calendar button both run their checks', async () => {
+    const answers: ((available: boolean) => void)[] = [];
+    fakePlatform.updates.isUpdateAvailable = () => new Promise<boolean>((r) => answers.push(r));
+    const c = await withHour(PA15.Timestamp);
+    const presses = [c.showDTP(), c.showDTP()];
+    await settle();
+    expect(answers).toHaveLength(2);
+    answers.forEach((answer) => answer(false));
+    await Promise.all(presses);
+    expect(c.getState().pickerShown).toBe(true);
   });
 
   it('Quick Add fills the slots from the enabled hours; presses at 0, 1 and 3.5 s run it once', async () => {

@@ -1,6 +1,6 @@
 // State and handlers of the Settings screen: the working record and what each control does to it.
 import { CacheVariables } from '../core/constants/stateConstants';
-import { exclusive, exclusivePerKey, leadingDebounce } from '../core/callGuards';
+import { exclusive, leadingDebounce, serialQueue } from '../core/callGuards';
 import { startOfDate } from '../core/dateTexts';
 import { DBNumQuansHandler } from '../core/DBNumQuansHandler';
 import { Global } from '../core/Global';
@@ -65,6 +65,11 @@ export class SettingsController extends StateHolder<SettingsState> {
   private readonly user: LoginState;
   private readonly deps: SettingsScreenDeps;
   private initStarted = false;
+  /**
+   * The operations that change or store the record run one at a time, in the order pressed: none
+   * is dropped, each sees what the one before left, and the last press wins.
+   */
+  private readonly inTurn = serialQueue();
 
   constructor(deps: SettingsScreenDeps) {
     super({
@@ -111,6 +116,10 @@ export class SettingsController extends StateHolder<SettingsState> {
   readonly init = async (): Promise<void> => {
     if (this.initStarted) return;
     this.initStarted = true;
+    await this.inTurn(() => this.load());
+  };
+
+  private async load(): Promise<void> {
     const stored = await Helper.getObjData<unknown>(CacheVariables.Settings);
     const legacy = await Helper.getObjData<unknown>(CacheVariables.OldDrawNumsDrawtimeBak);
     const loaded: Record<string, unknown> =
@@ -127,33 +136,35 @@ export class SettingsController extends StateHolder<SettingsState> {
     await this.cache.init();
     const hours = this.user.ProfileConfig;
     if (Array.isArray(hours) && hours.length > 0) this.set({ marks: sectionMarks(hours) });
-  };
+  }
 
   /** The screen command: the stored record (or the defaults) replaces the working one. */
-  readonly refreshSettings = async (): Promise<boolean> =>
-    CmdExecutor.refreshSettings((stored) => this.set({ record: overDefaults(stored), drafts: {} }));
+  readonly refreshSettings = (): Promise<boolean> =>
+    this.inTurn(() => CmdExecutor.refreshSettings((stored) => this.set({ record: overDefaults(stored), drafts: {} })));
 
   // Receipt texts.
 
   readonly onReceTitleChange = (text: string) => this.setRecord({ ReceiptTitle: text });
   readonly onReceSignChange = (text: string) => this.setRecord({ ReceiptSign: text });
 
-  private readonly confirmText = exclusivePerKey(async (field: TextField) => {
-    const text = this.getState().record[field];
-    if (typeof text !== 'string' || text.length < 1 || text.length > MAX_RECEIPT_TEXT) {
-      SystemHelper.alertOK(translate('setting_alert_receipt_invalid_title'), translate('setting_alert_receipt_invalid_title_msg'));
-      return;
-    }
-    await this.guarded(async () => {
-      await this.storeFields([field]);
-      showNote('setting_alert_settings_updated');
+  private readonly confirmText = (field: TextField) =>
+    this.inTurn(async () => {
+      const text = this.getState().record[field];
+      if (typeof text !== 'string' || text.length < 1 || text.length > MAX_RECEIPT_TEXT) {
+        SystemHelper.alertOK(translate('setting_alert_receipt_invalid_title'), translate('setting_alert_receipt_invalid_title_msg'));
+        return;
+      }
+      await this.guarded(async () => {
+        await this.storeFields([field]);
+        showNote('setting_alert_settings_updated');
+      });
     });
-  });
 
-  private readonly resetText = exclusivePerKey(async (field: TextField) => {
-    this.setRecord({ [field]: Global.DefSettings[field] });
-    await this.guarded(() => this.storeFields([field]));
-  });
+  private readonly resetText = (field: TextField) =>
+    this.inTurn(async () => {
+      this.setRecord({ [field]: Global.DefSettings[field] });
+      await this.guarded(() => this.storeFields([field]));
+    });
 
   readonly setTitle = () => this.confirmText('ReceiptTitle');
   readonly setSign = () => this.confirmText('ReceiptSign');
@@ -162,31 +173,34 @@ export class SettingsController extends StateHolder<SettingsState> {
 
   // Option boxes.
 
-  private readonly toggle = exclusivePerKey(async (field: ToggleField) => {
+  /** Flips the field as it stands when the press's turn comes. */
+  private async flip(field: ToggleField): Promise<void> {
     this.setRecord({ [field]: !this.getState().record[field] });
     await this.guarded(() => this.storeFields([field]));
-  });
+  }
 
-  readonly toggleNoCopyPrint = () => this.toggle('NoCopyPrint');
-  readonly toggleSerializeMode = () => this.toggle('SerializeMode');
-  readonly toggleNoQRcodePrint = () => this.toggle('NoQRcodePrint');
-  readonly toggleQuansFirstSMode = async () => {
-    if (!this.getState().record.SerializeMode) {
-      SystemHelper.alertOK(translate('common_alert_select_first'), `\t\t${translate('setting_receipt_serialize_mode')}`);
-      return;
-    }
-    await this.toggle('QuansFirstSMode');
-  };
+  readonly toggleNoCopyPrint = () => this.inTurn(() => this.flip('NoCopyPrint'));
+  readonly toggleSerializeMode = () => this.inTurn(() => this.flip('SerializeMode'));
+  readonly toggleNoQRcodePrint = () => this.inTurn(() => this.flip('NoQRcodePrint'));
+  readonly toggleQuansFirstSMode = () =>
+    this.inTurn(async () => {
+      if (!this.getState().record.SerializeMode) {
+        SystemHelper.alertOK(translate('common_alert_select_first'), `\t\t${translate('setting_receipt_serialize_mode')}`);
+        return;
+      }
+      await this.flip('QuansFirstSMode');
+    });
 
   // Language.
 
-  readonly onLangChange = exclusive(async (language: string) => {
-    this.setRecord({ Language: language });
-    await this.guarded(async () => {
-      await this.storeFields(['Language']);
-      showNote('setting_alert_settings_updated');
+  readonly onLangChange = (language: string) =>
+    this.inTurn(async () => {
+      this.setRecord({ Language: language });
+      await this.guarded(async () => {
+        await this.storeFields(['Language']);
+        showNote('setting_alert_settings_updated');
+      });
     });
-  });
 
   // Winning numbers from the service.
 
@@ -197,8 +211,10 @@ export class SettingsController extends StateHolder<SettingsState> {
         showNote('setting_alert_sync_redemption_config_failed');
         return;
       }
-      this.setRecord({ OldDrawNumsDrawtime: list });
-      await this.storeFields(['OldDrawNumsDrawtime']);
+      await this.inTurn(async () => {
+        this.setRecord({ OldDrawNumsDrawtime: list });
+        await this.storeFields(['OldDrawNumsDrawtime']);
+      });
       showNote('setting_alert_settings_updated');
     } catch (e) {
       showRequestFailure('setting_alert_sync_redemption_config_failed', e);
@@ -209,23 +225,25 @@ export class SettingsController extends StateHolder<SettingsState> {
 
   // Reset of everything.
 
-  readonly resetAllSettings = exclusive(async () => {
+  readonly resetAllSettings = async () => {
     const yes = await SystemHelper.asyncAlertYesNo(
       translate('setting_alert_reset_all_settings_title'),
       translate('setting_alert_reset_all_settings_msg'),
     );
     if (!yes) return;
-    try {
-      this.set({ record: defaultSettings(), drafts: {} });
-      await mustRemove(CacheVariables.Settings);
-      await mustRemove(CacheVariables.DBSaleNumQuansObject);
-      await mustRemove(CacheVariables.OldDrawNumsDrawtimeBak);
-      if (!(await this.cache.reset())) throw new StorageError(CacheVariables.DBSaleNumQuansMap, 'remove');
-    } catch (e) {
-      this.set({ record: await loadSettings() });
-      showGuardFailure(e);
-    }
-  });
+    await this.inTurn(async () => {
+      try {
+        this.set({ record: defaultSettings(), drafts: {} });
+        await mustRemove(CacheVariables.Settings);
+        await mustRemove(CacheVariables.DBSaleNumQuansObject);
+        await mustRemove(CacheVariables.OldDrawNumsDrawtimeBak);
+        if (!(await this.cache.reset())) throw new StorageError(CacheVariables.DBSaleNumQuansMap, 'remove');
+      } catch (e) {
+        this.set({ record: await loadSettings() });
+        showGuardFailure(e);
+      }
+    });
+  };
 
   // Draw-time slots.
 
@@ -235,13 +253,13 @@ export class SettingsController extends StateHolder<SettingsState> {
 
   readonly onHourChange = (value: number | string) => this.set(chooseHour(this.getState(), value, this.user.ProfileConfig));
 
-  readonly showDTP = exclusive(async () => {
+  readonly showDTP = async () => {
     const { changes, passed } = calendarChecks(this.getState());
     this.set(changes);
     if (!passed) return;
     if (await SystemHelper.checkAppUpdate(this.deps.signOut, this.deps.navigation)) return;
     this.set({ pickerShown: true });
-  });
+  };
 
   readonly hideDTP = () => this.set({ pickerShown: false });
 
@@ -260,56 +278,66 @@ export class SettingsController extends StateHolder<SettingsState> {
     this.set({ day: picked });
   };
 
-  readonly setDrawtime = exclusive(async (i: number) => {
-    const state = this.getState();
-    const plan = planSlotWrite(this.slots(), i, state, Date.now());
-    if ('refusal' in plan) {
-      showRefusal(plan.refusal);
-      return;
-    }
-    const flag = state.entry.ConfigFlag;
-    await this.guarded(async () => {
-      await this.cache.reinit();
-      await moveCachedDraw(this.cache, plan.drawtime, this.slots()[i].timestamp);
-      const slots = [...this.slots()];
-      slots[i] = filledSlot(slots[i], plan.drawtime, flag);
-      this.setRecord({ Drawtimes: slots });
-      await this.storeFields(['Drawtimes']);
-      SystemHelper.alertOK(translate('setting_alert_settings_updated'), `\t\t#${i + 1}\t\t${slots[i].text}`);
-    });
-  });
-
-  readonly toggleDrawtimeCfg = exclusive(async (i: number) => {
-    const slot = this.slots()[i];
-    if (!slot || slot.selected) return;
-    if (!slot.timestamp) {
-      showNote('setting_alert_add_drawtime_first');
-      return;
-    }
-    await this.guarded(async () => {
-      this.setRecord({ Drawtimes: selectSlot(this.slots(), i) });
-      if (slot.timestamp > Date.now()) {
-        await this.cache.reinit();
-        await this.cache.syncNumQuansObjFromDB(slot.timestamp);
+  /**
+   * Writes the hour and day chosen at the press into slot i. Its checks run when its turn comes, so
+   * a slot written by an earlier press counts for the same-draw-time check.
+   */
+  readonly setDrawtime = (i: number) => {
+    const { hours, offset, entry, day } = this.getState();
+    const choice = { hours, offset, entry, day };
+    return this.inTurn(async () => {
+      const plan = planSlotWrite(this.slots(), i, choice, Date.now());
+      if ('refusal' in plan) {
+        showRefusal(plan.refusal);
+        return;
       }
-      await this.storeFields(['Drawtimes']);
-      showNote('setting_alert_settings_updated');
+      await this.guarded(async () => {
+        await this.cache.reinit();
+        await moveCachedDraw(this.cache, plan.drawtime, this.slots()[i].timestamp);
+        const slots = [...this.slots()];
+        slots[i] = filledSlot(slots[i], plan.drawtime, entry.ConfigFlag);
+        this.setRecord({ Drawtimes: slots });
+        await this.storeFields(['Drawtimes']);
+        SystemHelper.alertOK(translate('setting_alert_settings_updated'), `\t\t#${i + 1}\t\t${slots[i].text}`);
+      });
     });
-  });
+  };
 
+  readonly toggleDrawtimeCfg = (i: number) =>
+    this.inTurn(async () => {
+      const slot = this.slots()[i];
+      if (!slot || slot.selected) return;
+      if (!slot.timestamp) {
+        showNote('setting_alert_add_drawtime_first');
+        return;
+      }
+      await this.guarded(async () => {
+        this.setRecord({ Drawtimes: selectSlot(this.slots(), i) });
+        if (slot.timestamp > Date.now()) {
+          await this.cache.reinit();
+          await this.cache.syncNumQuansObjFromDB(slot.timestamp);
+        }
+        await this.storeFields(['Drawtimes']);
+        showNote('setting_alert_settings_updated');
+      });
+    });
+
+  // A Quick Add waiting for its turn or running ignores another.
   private readonly quickAddOnce = exclusive(() =>
-    this.guarded(async () => {
-      const slots = await quickAddSlots(
-        this.slots(),
-        this.getState().hours,
-        Date.now(),
-        translate('setting_add_drawtimes_textarea_no_drawtime'),
-        this.cache,
-      );
-      this.setRecord({ Drawtimes: slots });
-      await this.storeFields(['Drawtimes']);
-      showNote('setting_alert_settings_updated');
-    }),
+    this.inTurn(() =>
+      this.guarded(async () => {
+        const slots = await quickAddSlots(
+          this.slots(),
+          this.getState().hours,
+          Date.now(),
+          translate('setting_add_drawtimes_textarea_no_drawtime'),
+          this.cache,
+        );
+        this.setRecord({ Drawtimes: slots });
+        await this.storeFields(['Drawtimes']);
+        showNote('setting_alert_settings_updated');
+      }),
+    ),
   );
 
   readonly oneClickAddDrawtimes = leadingDebounce(() => void this.quickAddOnce(), DEBOUNCE_MS);

@@ -1,4 +1,5 @@
 // The phone's Settings record: reading it over the defaults and storing changed fields safely.
+import { serialQueue } from '../core/callGuards';
 import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
@@ -54,21 +55,19 @@ export interface StoreResult {
 }
 
 // Stores run one after another, so no read-and-write of one store falls between another's.
-let queue: Promise<unknown> = Promise.resolve();
+const inOrder = serialQueue();
 
 /**
  * Stores only the given fields: reads the stored record, lays it over fresh defaults, sets the
  * changed fields and writes the whole record, so a field another screen stored meanwhile is kept.
  */
 export function storeSettingsFields(changes: Partial<Settings>): Promise<StoreResult> {
-  const run = queue.then(async (): Promise<StoreResult> => {
+  return inOrder(async (): Promise<StoreResult> => {
     const before = await loadSettings();
     const next = { ...before, ...(Helper.cloneObj(changes) ?? {}) } as Settings;
     const stored = await Helper.storeObjData(CacheVariables.Settings, next);
     return { stored, record: stored ? next : before };
   });
-  queue = run.catch(() => undefined);
-  return run;
 }
 
 /** As storeSettingsFields, but a failed write throws a StorageError. */
