@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter, FlatList, StyleSheet } from 'react-native';
 import { renderAs } from '../billing/screenTestKit';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
@@ -58,5 +59,49 @@ describe('ChangeSalesScreen', () => {
     await act(settle);
     fireEvent.press(screen.getByTestId('change-cancel'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  describe('the list and the keyboard', () => {
+    const LIST_TOP = 230;
+    let scrolls: number[];
+    beforeEach(() => {
+      scrolls = [];
+      jest.spyOn(FlatList.prototype, 'getNativeScrollRef').mockReturnValue({
+        measureInWindow: (done: (x: number, y: number) => void) => done(0, LIST_TOP),
+      } as never);
+      jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(({ index }) => void scrolls.push(index));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const listStyle = () => StyleSheet.flatten(screen.getByTestId('change-list').props.style);
+    const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY?: number) =>
+      act(() => DeviceEventEmitter.emit(event, screenY === undefined ? {} : { endCoordinates: { screenY, screenX: 0, height: 300, width: 360 } }));
+    const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+    it('fits the list above the keyboard for the focused row, refits and scrolls to it, and fills again when it goes', async () => {
+      show();
+      await act(settle);
+      fireEvent(screen.getByTestId('change-row-2-quans'), 'focus');
+      await wait(400);
+      expect(scrolls).toEqual([1, 1, 1]);
+      keyboard('keyboardDidShow', 540.6);
+      expect(listStyle()).toMatchObject({ height: 298, maxHeight: 298 });
+      expect(screen.queryByTestId('change-print')).toBeNull();
+      await wait(350);
+      expect(scrolls).toEqual([1, 1, 1, 1, 1]);
+      keyboard('keyboardDidHide');
+      expect(listStyle().height).toBeUndefined();
+      expect(listStyle().maxHeight).toBeUndefined();
+      expect(screen.getByTestId('change-print')).toBeTruthy();
+    });
+
+    it('leaves the list filling when the room above the keyboard is 96 or less', async () => {
+      show();
+      await act(settle);
+      keyboard('keyboardDidShow', LIST_TOP + 12 + 96);
+      expect(listStyle().height).toBeUndefined();
+      await wait(350);
+      expect(scrolls).toEqual([]);
+    });
   });
 });

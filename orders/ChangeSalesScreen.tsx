@@ -1,7 +1,7 @@
 import { FontAwesome5 } from '../ui/icons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { ProfileHandler } from '../core/ProfileHandler';
 import { UserContext } from '../core/UserContext';
 import { translate } from '../messages/i18n';
@@ -9,6 +9,7 @@ import { useHeldState } from '../settings/StateHolder';
 import { Button, Container, Input, Item, Label } from '../ui';
 import { ChangeSalesController } from './ChangeSalesController';
 import type { ChangeRow } from './changeRows';
+import { useListFitting } from './listFitting';
 import { moneyText } from './prizeCells';
 import type { ReplacingNavigation } from './submitChange';
 
@@ -18,7 +19,6 @@ interface Props {
 }
 
 const ROW_HEIGHT = 40;
-const SCROLL_RETRIES = [0, 100, 320];
 
 interface RowProps {
   row: ChangeRow;
@@ -98,33 +98,13 @@ export function ChangeSalesScreen({ navigation, route }: Props) {
   const { loginState } = useContext(UserContext);
   const [c] = useState(() => new ChangeSalesController({ user: loginState, navigation, params: route.params }));
   const s = useHeldState(c);
-  const [keyboard, setKeyboard] = useState(false);
   const list = useRef<FlatList<ChangeRow>>(null);
+  const fit = useListFitting(list);
+  const keyboard = fit.keyboardShown;
 
   useEffect(() => {
     void c.init();
   }, [c]);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboard(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
-  const scrollTo = (index: number) => {
-    for (const ms of SCROLL_RETRIES) {
-      setTimeout(() => {
-        try {
-          list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.25 });
-        } catch {
-          // A row not laid out yet: the next try or the user's own scroll reaches it.
-        }
-      }, ms);
-    }
-  };
-
   const origin = c.originItem;
   const currency = origin.Currency || (c.rows[0]?.ITypeCurrency as string | undefined) || '';
   const enabled = s.ready && !s.disabled;
@@ -155,12 +135,12 @@ export function ChangeSalesScreen({ navigation, route }: Props) {
       </View>
       <FlatList
         ref={list}
-        style={styles.list}
+        style={[styles.list, fit.listStyle]}
         data={c.rows}
         extraData={`${s.refresh}-${keyboard}`}
         keyExtractor={(r) => r._rowId}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        renderItem={({ item, index }) => <ChangeRowView row={item} index={index} c={c} onFocus={scrollTo} />}
+        renderItem={({ item, index }) => <ChangeRowView row={item} index={index} c={c} onFocus={fit.rowFocused} />}
         keyboardShouldPersistTaps="always"
         keyboardDismissMode="on-drag"
         windowSize={240}
