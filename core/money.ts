@@ -66,9 +66,41 @@ export function sumMoney(values: Iterable<unknown> | null | undefined): number {
   return fromCents(sumCents(values));
 }
 
-/** unit × quantity rounded to the cent. */
-export function productCents(unit: unknown, quantity: unknown): number {
-  return toCents(readAmount(unit) * readAmount(quantity));
+const PRINTED = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+
+/** A finite double as the decimal it prints as: digits × 10^-scale (0.145 gives 145 and 3). */
+function printedDecimal(n: number): { digits: bigint; scale: number } {
+  const m = PRINTED.exec(String(n));
+  if (!m) return { digits: BigInt(0), scale: 0 };
+  const [, sign, int, frac = '', exp = '0'] = m;
+  const digits = BigInt(int + frac);
+  return { digits: sign ? -digits : digits, scale: frac.length - Number(exp) };
+}
+
+const pow10 = (n: number): bigint => BigInt(`1${'0'.repeat(n)}`);
+
+/**
+ * a × b to the cent, worked out on the decimals as they print and rounded once, an exact half
+ * away from zero: 14.5 × 0.15 is 2.175 and gives 2.18, where the double product (2.17499…)
+ * would give 2.17. Used for every amount × rate and unit × quantity.
+ */
+export function productCents(a: unknown, b: unknown): number {
+  const x = readAmount(a);
+  const y = readAmount(b);
+  if (!Number.isFinite(x * y)) return toCents(x * y);
+  if (x === 0 || y === 0) return 0;
+  const p = printedDecimal(x);
+  const q = printedDecimal(y);
+  const product = p.digits * q.digits;
+  const scale = p.scale + q.scale - 2;
+  if (scale <= 0) return Number(product * pow10(-scale));
+  const negative = product < BigInt(0);
+  const magnitude = negative ? -product : product;
+  const d = pow10(scale);
+  let cents = magnitude / d;
+  if ((magnitude % d) * BigInt(2) >= d) cents += BigInt(1);
+  const n = Number(cents);
+  return n === 0 ? 0 : negative ? -n : n;
 }
 
 /** unit × quantity rounded to the cent, in its shortest form: 0.1 × 3 gives "0.3", 14 × 3 gives "42". */
@@ -120,7 +152,7 @@ function parseDecimal(text: unknown, places: number, allowNegative: boolean): nu
  * no trailing zeros): shiftDecimal(0.07, 2) gives "7", shiftDecimal(0.035, 2) gives "3.5".
  */
 function shiftDecimal(n: number, shift: number): { sign: string; int: string; frac: string } {
-  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(n));
+  const m = PRINTED.exec(String(n));
   if (!m) return { sign: '', int: '0', frac: '' };
   const [, sign, intPart, fracPart = '', exp = '0'] = m;
   const digits = intPart + fracPart;
