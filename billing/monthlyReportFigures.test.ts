@@ -116,6 +116,9 @@ describe('the reward dialog\'s typed percent', () => {
     ['3.5', 0.035, { kind: 'unchanged' }],
     ['0', null, { kind: 'unchanged' }],
     ['14.5', 0.145, { kind: 'unchanged' }],
+    // Out of range is refused before it is compared with a stored rate out of range.
+    ['150', 1.5, { kind: 'invalid' }],
+    ['-5', -0.05, { kind: 'invalid' }],
   ])('%p against a stored %p', (text, stored, result) => {
     expect(checkRewardInput(text, stored)).toEqual(result);
   });

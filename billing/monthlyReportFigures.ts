@@ -87,12 +87,12 @@ export function sellerInfoOf(role: string | null, r: SellerMonthlyStats): Seller
 export type RewardCheck = { kind: 'invalid' } | { kind: 'unchanged' } | { kind: 'send'; rate: number };
 
 /**
- * The dialog's typed percent against the stored rate: a decimal comma or point, up to four
- * decimals, 0 to 100; the same rate as stored (compared in decimal) is no change.
+ * The dialog's typed percent against the stored rate, checked in this order: a decimal comma or
+ * point with up to four decimals, then 0 to 100, then the same rate as stored (compared in
+ * decimal) is no change.
  */
 export function checkRewardInput(text: string, storedRate: unknown): RewardCheck {
   const stored = readAmount(storedRate);
-  if (text.trim() === ratePercentText(stored)) return { kind: 'unchanged' };
   const typed = parseRatePercent(text);
   if (!typed || typed.percent < 0 || typed.percent > 100) return { kind: 'invalid' };
   if (typed.rate === stored) return { kind: 'unchanged' };
