@@ -12,6 +12,7 @@ export const badRequest = (message: string): ApiError => new ApiError(400, messa
 export const unauthenticated = (message = 'Unauthenticated Request'): ApiError => new ApiError(401, message);
 export const forbidden = (message = 'Request Denied'): ApiError => new ApiError(403, message);
 export const notFound = (message = 'Resource Not Found'): ApiError => new ApiError(404, message);
+export const conflict = (message: string): ApiError => new ApiError(409, message);
 export const drawtimeExpired = (): ApiError =>
   new ApiError(450, 'Draw time is past its cut-off or more than 7 days ahead');
 export const drawtimeNotAllowed = (): ApiError => new ApiError(451, 'Draw time is not a draw hour of this account');

@@ -2,13 +2,14 @@
 // winning numbers, prize tables, payments and reward commission rates. dev-service/README.md
 // gives the formulas.
 import { teamOf } from './accounts';
-import { badRequest, forbidden, isInt, isRecord, notFound, type Json } from './apiError';
+import { badRequest, conflict, forbidden, isInt, isRecord, notFound, type Json } from './apiError';
 import type { Access } from './access';
 import type { Db } from './db';
 import { ratesOf } from './drawStats';
 import { DEFAULT_REWARD_TABLES, drawHourOffset, drawLabel, gameOfOffset, parseRewardTable } from './gameTables';
-import { amountOf, centsOf, centsTimesRate, requireCents } from './money';
+import { amountOf, centsOf, centsTimesRate, requireCents, unitsTimesCell } from './money';
 import { addMonths, monthLabelOf, monthStart, requireMonthLabel } from './months';
+import { isPlainText } from './plainText';
 import { prizeCellsOf, unitPrize } from './prizeCells';
 import { managerIdOf, rewardTablesOf, type UserDbRow } from './users';
 
@@ -62,7 +63,11 @@ export function dailyBills(db: Db, user: UserDbRow, label: string, now: number):
     )
     .all(user.UserID, monthStart(label), monthStart(label, 1)) as BillRow[];
   const byDraw = new Map<number, BillRow[]>();
-  for (const row of rows) byDraw.set(row.Drawtime, [...(byDraw.get(row.Drawtime) ?? []), row]);
+  for (const row of rows) {
+    const list = byDraw.get(row.Drawtime);
+    if (list) list.push(row);
+    else byDraw.set(row.Drawtime, [row]);
+  }
 
   const managerId = managerIdOf(user);
   const rates = ratesOf(user);
@@ -76,7 +81,7 @@ export function dailyBills(db: Db, user: UserDbRow, label: string, now: number):
     for (const row of drawRows) {
       saleCents += centsOf(row.IAmount);
       if (numbers && row.RStatus === 'Rewarded') {
-        for (const cell of prizeCellsOf(game, numbers, row.ItemName)) prizeCents += row.IQuantities * centsOf(unitPrize(table, cell));
+        for (const cell of prizeCellsOf(game, numbers, row.ItemName)) prizeCents += unitsTimesCell(row.IQuantities, unitPrize(table, cell));
       }
     }
     const rate = rates[game];
@@ -230,6 +235,7 @@ interface PaymentDbRow {
   PaymentMethod: string;
   PaymentDesc: string;
   PaymentTime: number;
+  CreatedBy: number;
 }
 
 function toPaymentRecord(row: PaymentDbRow): Json {
@@ -242,6 +248,7 @@ function toPaymentRecord(row: PaymentDbRow): Json {
     PaymentDesc: row.PaymentDesc,
     SellerId: row.SellerId,
     ManagerId: row.ManagerId,
+    CreatedBy: row.CreatedBy,
   };
 }
 
@@ -252,8 +259,27 @@ export function paymentsOf(db: Db, user: UserDbRow, label: string): Json[] {
   return rows.map(toPaymentRecord);
 }
 
-// Control characters and direction overrides could disguise a note.
-const UNSAFE_TEXT = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+/** The carry tags a payment of the month may hold: from the month before, to the month after. */
+function carryTags(label: string): string[] {
+  return [`#FR:${addMonths(label, -1)}`, `#TO:${addMonths(label, 1)}`];
+}
+
+/** The app's match: the note holds the tag among more than three other characters. */
+const holdsTag = (note: string, tag: string): boolean => note.length > tag.length + 3 && note.includes(tag);
+
+/**
+ * Each half of a carry books once per seller and month: two phones carrying the same month at
+ * once would otherwise both find no tag and move the balance twice.
+ */
+function refuseSecondCarryHalf(db: Db, sellerId: number, label: string, note: string): void {
+  for (const tag of carryTags(label).filter((t) => holdsTag(note, t))) {
+    const notes = db
+      .prepare(`SELECT PaymentDesc FROM payments WHERE SellerId = ? AND StatsMonthLabel = ? AND instr(PaymentDesc, ?) > 0`)
+      .pluck()
+      .all(sellerId, label, tag) as string[];
+    if (notes.some((n) => holdsTag(n, tag))) throw conflict(`A payment tagged ${tag} is already recorded for that month`);
+  }
+}
 
 /** A payment of a seller's month (or a manager's own), written by that user or its manager. */
 export function addPayment(db: Db, access: Access, body: unknown, now: number): Json {
@@ -267,21 +293,33 @@ export function addPayment(db: Db, access: Access, body: unknown, now: number): 
   const method = body.PaymentMethod;
   if (!PAYMENT_METHODS.includes(method as 'Cash')) throw badRequest('PaymentMethod must be "Cash" or "Transfer"');
   const note = body.PaymentDesc ?? '';
-  if (typeof note !== 'string' || [...note].length > MAX_NOTE || UNSAFE_TEXT.test(note)) {
+  if (typeof note !== 'string' || [...note].length > MAX_NOTE || !isPlainText(note)) {
     throw badRequest(`PaymentDesc must be plain text of at most ${MAX_NOTE} characters`);
   }
   if (!hasMonthRecord(subject, label, now)) throw badRequest('No record of that month');
-  const result = db
-    .prepare(
-      `INSERT INTO payments (SellerId, ManagerId, StatsMonthLabel, AmountCents, PaymentMethod, PaymentDesc, PaymentTime, CreatedBy)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(subject.UserID, managerIdOf(subject), label, cents, method, note, now, caller.UserID);
-  return { PaymentId: Number(result.lastInsertRowid), PaymentTime: now };
+  return db.transaction(() => {
+    refuseSecondCarryHalf(db, subject.UserID, label, note);
+    const result = db
+      .prepare(
+        `INSERT INTO payments (SellerId, ManagerId, StatsMonthLabel, AmountCents, PaymentMethod, PaymentDesc, PaymentTime, CreatedBy)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(subject.UserID, managerIdOf(subject), label, cents, method, note, now, caller.UserID);
+    return { PaymentId: Number(result.lastInsertRowid), PaymentTime: now };
+  })();
 }
 
+/**
+ * A manager deletes any payment of its team; a seller only those it recorded itself. Another's
+ * payment is a bad request, not a refusal of the session (403 would sign the seller out).
+ */
 export function deletePayment(db: Db, access: Access, paymentId: number): void {
-  if (access.caller.RoleName === 'Admin') throw forbidden();
-  const result = db.prepare(`DELETE FROM payments WHERE PaymentId = ? AND SellerId = ?`).run(paymentId, access.subject.UserID);
-  if (result.changes === 0) throw notFound('Payment not found');
+  const { caller, subject } = access;
+  if (caller.RoleName === 'Admin') throw forbidden();
+  const row = db.prepare(`SELECT CreatedBy FROM payments WHERE PaymentId = ? AND SellerId = ?`).get(paymentId, subject.UserID) as
+    | { CreatedBy: number }
+    | undefined;
+  if (!row) throw notFound('Payment not found');
+  if (caller.RoleName !== 'Manager' && row.CreatedBy !== caller.UserID) throw badRequest('Only the payments you recorded can be deleted');
+  db.prepare(`DELETE FROM payments WHERE PaymentId = ?`).run(paymentId);
 }

@@ -128,8 +128,17 @@ export const DEFAULT_REWARD_TABLES: Record<GameFlag, RewardAmountTable> = {
   PA_LP: table([14, 3, 2], [1000, 0, 0, 0], [200, 0, 0], [0, 0, 0]),
 };
 
+// The prize editor's form: at most seven characters of digits and one decimal point.
+const MAX_CELL_TEXT = 7;
+
+/** A cell the app can send: its shortest decimal, without a leading "0" before the point, fits the editor. */
 function isAmount(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0;
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) return false;
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(String(v));
+  if (!m) return false;
+  const [, int, frac] = m;
+  const text = frac === undefined ? int : `${int === '0' ? '' : int}.${frac}`;
+  return text.length <= MAX_CELL_TEXT;
 }
 
 function hasAmounts(v: unknown, keys: readonly string[]): boolean {

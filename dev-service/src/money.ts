@@ -9,8 +9,9 @@ const MAX_AMOUNT = 1e9;
  */
 export function exactCents(v: unknown): number | undefined {
   if (typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) > MAX_AMOUNT) return undefined;
-  const cents = Number((v * 100).toPrecision(12));
-  return Number.isInteger(cents) ? cents || 0 : undefined;
+  const cents = Math.round(v * 100);
+  // A few units in the last place, relative to the amount, so 100000000.0001 is no amount of cents.
+  return Math.abs(v - cents / 100) <= 4 * Number.EPSILON * Math.abs(v) ? cents || 0 : undefined;
 }
 
 /** Cents of an amount that must have at most two decimals (400 otherwise). */
@@ -33,23 +34,43 @@ function pow10(n: number): bigint {
   return BigInt(`1${'0'.repeat(n)}`);
 }
 
+/** A finite number as the decimal it prints as: digits × 10^-scale (0.15 is 15 and 2). */
+function printedDecimal(n: number): { digits: bigint; scale: number } | undefined {
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(n));
+  if (!m) return undefined;
+  const frac = m[3] ?? '';
+  return { digits: BigInt(m[2] + frac) * (m[1] === '-' ? -1n : 1n), scale: frac.length - Number(m[4] ?? 0) };
+}
+
+/** digits × 10^-scale to the nearest integer, an exact half away from zero. */
+function roundScaled(product: bigint, scale: number): number {
+  if (scale <= 0) return Number(product * pow10(-scale));
+  const d = pow10(scale);
+  const sign = product < 0n ? -1n : 1n;
+  const magnitude = product * sign;
+  let q = magnitude / d;
+  if ((magnitude % d) * 2n >= d) q += 1n;
+  return Number(q * sign) || 0;
+}
+
 /**
  * cents × rate to the cent, an exact half away from zero, with the rate read as the decimal it
  * prints as (0.15 is fifteen hundredths, not the nearest binary fraction).
  */
 export function centsTimesRate(cents: number, rate: number): number {
   if (!Number.isFinite(rate) || rate === 0 || cents === 0) return 0;
-  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(rate));
-  if (!m) return Math.round(cents * rate);
-  const frac = m[3] ?? '';
-  const digits = BigInt(m[2] + frac) * (m[1] === '-' ? -1n : 1n);
-  const scale = frac.length - Number(m[4] ?? 0);
-  let product = BigInt(cents) * digits;
-  if (scale <= 0) return Number(product * pow10(-scale));
-  const d = pow10(scale);
-  const sign = product < 0n ? -1n : 1n;
-  product *= sign;
-  let q = product / d;
-  if ((product % d) * 2n >= d) q += 1n;
-  return Number(q * sign);
+  const r = printedDecimal(rate);
+  if (!r) return Math.round(cents * rate);
+  return roundScaled(BigInt(cents) * r.digits, r.scale);
+}
+
+/**
+ * Cents of units × a prize cell, the cell read as the decimal it prints as and rounded once:
+ * 1000 units at 0.125 are 125.00, 3 at 0.145 are 0.44.
+ */
+export function unitsTimesCell(units: number, cell: number): number {
+  if (!Number.isSafeInteger(units) || !Number.isFinite(cell) || units === 0 || cell === 0) return 0;
+  const c = printedDecimal(cell);
+  if (!c) return centsOf(units * cell);
+  return roundScaled(BigInt(units) * c.digits, c.scale - 2);
 }

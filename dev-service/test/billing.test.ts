@@ -142,13 +142,44 @@ describe('billing', () => {
     assert.equal(bill.ManagerRedeemedAmount, 27.5);
   });
 
-  test('payments: listed in order, summed in cents, deleted by the seller or its manager', async () => {
+  const paTable = (td1: unknown, d2r: unknown) => ({ TD: { First: td1, Second: 3, Third: 2 }, FD: { First: { D4: 2000, D3: 50, D2: 3, D1R: 1 }, Second: { D4: 600, D3: 20, D2R: d2r }, Third: { D4: 300, D3: 10, D2R: 1 } } });
+  const putTable = (table: unknown, status = 200) =>
+    req(tokens.manager, 'PUT', `${MANAGER}/redemption/edit/rewardamount`, [{ ProfileFlag: 'PA', RewardAmountCfg: JSON.stringify(table) }], status);
+
+  test('a prize is the units times the cell, worked out exactly and rounded once', async () => {
+    await putTable(paTable(0.125, 14.005));
+    // 2 × 0.125 = 0.25 and 5 × 14.005 = 70.025 -> 70.03 make 70.28; the reward is 3 % of it, 2.1084 -> 2.11.
+    const [bill] = await req(tokens.seller, 'GET', `${SELLER}/billing/month/dailydetails/2029-12`);
+    assert.deepEqual([bill.ManagerRedeemedAmount, bill.ManagerNetProfit], [70.28, 6.5 - 0.98 - 70.28]);
+    const [, dec] = await req(tokens.manager, 'GET', `${MANAGER}/billing/month/2029-12`);
+    assert.deepEqual([dec.ManagerRewardAmount, dec.FinalManagerNetProfit], [2.11, Math.round((8 - 1.21 - 70.28 - 2.11) * 100) / 100]);
+    // 1000 winning units at 0.125 are 125.00.
+    h.clock.setFixed(DEC20 + 10 * HOUR);
+    const big = await place(tokens.seller, SELLER, DEC_PA, [{ n: '12', q: 1000 }]);
+    h.clock.setFixed(DEC_PA + HOUR);
+    await req(tokens.seller, 'PUT', `${SELLER}/salesrecord/edit/rstatus`, [{ RecordAutoID: big, RStatus: 'Rewarded' }]);
+    h.clock.setFixed(T0);
+    const [after] = await req(tokens.seller, 'GET', `${SELLER}/billing/month/dailydetails/2029-12`);
+    assert.equal(after.ManagerRedeemedAmount, 195.28);
+  });
+
+  test('prize cells the app cannot send are refused, and a bad stored cell never turns a figure into null', async () => {
+    for (const cell of [1e306, 12345678, 0.1234567, -1, 1e21, 1e-7, '5', null]) await putTable(paTable(cell, 1), 400);
+    for (const cell of [1234567, 0.000001, 12345.6, 0]) await putTable(paTable(cell, 1), 200);
+    h.db.prepare(`UPDATE reward_amounts SET Cfg = ? WHERE UserID = 1002 AND ProfileFlag = 'PA'`).run(JSON.stringify(paTable(1e306, 1)));
+    const figures = (records: Record<string, unknown>[]) => records.flatMap((r) => Object.entries(r).filter(([k]) => !['DrawNumbers', 'SaleDrawTimeLabel', 'ConfigFlag', 'StatsMonthLabel', 'SellerName', 'CountryCode'].includes(k)));
+    for (const path of [`${SELLER}/billing/month/dailydetails/2029-12`, `${MANAGER}/billing/month/2029-12`, `${MANAGER}/billing/overview/2030-01`]) {
+      for (const [key, value] of figures(await req(tokens.manager, 'GET', path))) assert.ok(Number.isFinite(value), `${path} ${key}: ${value}`);
+    }
+  });
+
+  test('payments: listed in order, summed in cents, deleted by the seller that recorded them or its manager', async () => {
     const listed = await req(tokens.seller, 'GET', `${SELLER}/billing/month/payment/2029-12`);
     assert.deepEqual(
       listed.map(({ PaymentId: _id, ...p }) => p),
       [
-        { StatsMonthLabel: '2029-12', PaymentAmount: 10, PaymentMethod: 'Cash', PaymentTime: DEC_PA + HOUR, PaymentDesc: 'first', SellerId: 1003, ManagerId: 1002 },
-        { StatsMonthLabel: '2029-12', PaymentAmount: -2.5, PaymentMethod: 'Transfer', PaymentTime: DEC_PA + HOUR, PaymentDesc: '', SellerId: 1003, ManagerId: 1002 },
+        { StatsMonthLabel: '2029-12', PaymentAmount: 10, PaymentMethod: 'Cash', PaymentTime: DEC_PA + HOUR, PaymentDesc: 'first', SellerId: 1003, ManagerId: 1002, CreatedBy: 1003 },
+        { StatsMonthLabel: '2029-12', PaymentAmount: -2.5, PaymentMethod: 'Transfer', PaymentTime: DEC_PA + HOUR, PaymentDesc: '', SellerId: 1003, ManagerId: 1002, CreatedBy: 1002 },
       ],
     );
     const [first, second] = listed.map((p) => p.PaymentId as number);
@@ -161,6 +192,8 @@ describe('billing', () => {
 
     await req(tokens.seller2, 'DELETE', `${SELLER2}/billing/month/payment/${first}`, undefined, 404);
     await req(tokens.seller, 'DELETE', `${SELLER}/billing/month/payment/${first}`);
+    // The manager recorded the second: the seller may not delete it, and is not signed out for trying.
+    await req(tokens.seller, 'DELETE', `${SELLER}/billing/month/payment/${second}`, undefined, 400);
     await req(tokens.manager, 'DELETE', `${SELLER}/billing/month/payment/${second}`);
     await req(tokens.seller, 'DELETE', `${SELLER}/billing/month/payment/${second}`, undefined, 404);
     const [after] = await req(tokens.seller, 'GET', `${SELLER}/billing/month/2029-12`);
@@ -175,6 +208,37 @@ describe('billing', () => {
     const [jan] = await req(tokens.seller, 'GET', `${SELLER}/billing/month/2030-01`);
     assert.deepEqual([dec.TotalPaidAmount, dec.RemainingBalance], [-32.35, 0]);
     assert.deepEqual([jan.TotalPaidAmount, jan.RemainingBalance], [39.85, -35.18]);
+  });
+
+  test('each half of a carry books once per seller and month, however many phones send it at once', async () => {
+    const post = (token: string, month: string, amount: number, note: string) =>
+      call(h, 'POST', `${SELLER}/billing/month/payment`, { token, body: { StatsMonthLabel: month, PaymentAmount: amount, PaymentMethod: 'Transfer', PaymentDesc: note } });
+    const halves = Array.from({ length: 25 }, (_, i) => [
+      post(i % 2 ? tokens.manager : tokens.seller, '2030-01', 39.85, 'Saldo del mes: 2029-12 #FR:2029-12'),
+      post(i % 2 ? tokens.manager : tokens.seller, '2029-12', -39.85, 'Saldo al mes: 2030-01 #TO:2030-01'),
+    ]).flat();
+    const statuses = (await Promise.all(halves)).map((r) => r.status);
+    assert.deepEqual([statuses.filter((s) => s === 200).length, statuses.filter((s) => s === 409).length], [2, 48]);
+    const [dec] = await req(tokens.seller, 'GET', `${SELLER}/billing/month/2029-12`);
+    const [jan] = await req(tokens.seller, 'GET', `${SELLER}/billing/month/2030-01`);
+    assert.deepEqual([dec.RemainingBalance, jan.RemainingBalance], [0, -35.18]);
+  });
+
+  test("carry tags match as the app matches them: the month's own tags, among more than three other characters", async () => {
+    const post = (month: string, note: string, status: number) =>
+      req(tokens.seller, 'POST', `${SELLER}/billing/month/payment`, { StatsMonthLabel: month, PaymentAmount: 1, PaymentMethod: 'Cash', PaymentDesc: note }, status);
+    // A tag with three other characters or fewer is not a carry half, so it never blocks one.
+    await post('2030-01', 'abc#FR:2029-12', 200);
+    await post('2030-01', 'de #FR:2029-12', 200);
+    await post('2030-01', 'from #FR:2029-12', 200);
+    await post('2030-01', 'again #FR:2029-12 😀', 409);
+    // Another month's tag, or a tag of the wrong direction, is an ordinary note.
+    await post('2030-01', 'older #FR:2029-11', 200);
+    await post('2030-01', 'older #FR:2029-11', 200);
+    await post('2030-01', 'wrong way #TO:2029-12', 200);
+    await post('2030-01', 'to next #TO:2030-02', 200);
+    await post('2030-01', 'to next #TO:2030-02', 409);
+    await post('2030-01', 'to next #to:2030-02', 200);
   });
 
   test('the reward commission rate: stored as sent, changes the reward and both profits', async () => {
@@ -194,6 +258,22 @@ describe('billing', () => {
       { name: 'a payment as text', who: 'seller', method: 'POST', path: `${SELLER}/billing/month/payment`, body: pay('12.50'), status: 400 },
       { name: 'an unknown method', who: 'seller', method: 'POST', path: `${SELLER}/billing/month/payment`, body: pay(1, { PaymentMethod: 'Card' }), status: 400 },
       { name: 'a note with a control character', who: 'seller', method: 'POST', path: `${SELLER}/billing/month/payment`, body: pay(1, { PaymentDesc: 'a\u0007b' }), status: 400 },
+      ...['\ud800', '\udc00', 'x\udfffy', '\u200b', '\u200e', '\u200f', '\u061c', '\u2028', '\u2029', '\ufeff'].map((mark) => ({
+        name: `a note with U+${mark.charCodeAt(mark.length > 1 ? 1 : 0).toString(16).toUpperCase()}`,
+        who: 'seller' as const,
+        method: 'POST',
+        path: `${SELLER}/billing/month/payment`,
+        body: pay(1, { PaymentDesc: `note ${mark} here` }),
+        status: 400,
+      })),
+      ...[100000000.0001, -100000000.0001, 999999999.999, 123456789.125].map((amount) => ({
+        name: `a payment of ${amount}`,
+        who: 'seller' as const,
+        method: 'POST',
+        path: `${SELLER}/billing/month/payment`,
+        body: pay(amount),
+        status: 400,
+      })),
       { name: 'a month without a record', who: 'seller', method: 'POST', path: `${SELLER}/billing/month/payment`, body: pay(1, { StatsMonthLabel: '2030-02' }), status: 400 },
       { name: 'a payment as a list', who: 'seller', method: 'POST', path: `${SELLER}/billing/month/payment`, body: [pay(1)], status: 400 },
       { name: "a payment on another seller's month", who: 'seller', method: 'POST', path: `${SELLER2}/billing/month/payment`, body: pay(1), status: 401 },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { centsOf, centsTimesRate, exactCents } from '../src/money';
+import { centsOf, centsTimesRate, exactCents, unitsTimesCell } from '../src/money';
 
 describe('money in cents', () => {
   test('amounts of at most two decimals are exact cents; more decimals are none', () => {
@@ -18,6 +18,13 @@ describe('money in cents', () => {
       [2e9, undefined],
       [Number.NaN, undefined],
       ['1.00', undefined],
+      [999999999.99, 99999999999],
+      [-123456789.01, -12345678901],
+      [0.1 * 3 * 1e8, 3000000000],
+      [100000000.0001, undefined],
+      [-100000000.0001, undefined],
+      [999999999.001, undefined],
+      [123456789.005, undefined],
     ];
     for (const [v, cents] of cases) assert.equal(exactCents(v), cents, String(v));
   });
@@ -41,5 +48,20 @@ describe('money in cents', () => {
       [10_000_000, 1e-7, 1],
     ];
     for (const [cents, rate, expected] of cases) assert.equal(centsTimesRate(cents, rate), expected, `${cents} × ${rate}`);
+  });
+
+  test('units × a prize cell are worked out exactly and rounded once', () => {
+    const cases: [number, number, number][] = [
+      [1000, 0.125, 12500],
+      [1000, 14.005, 1400500],
+      [3, 0.145, 44],
+      [1, 0.125, 13],
+      [1, 1.005, 101],
+      [7, 2000, 1400000],
+      [0, 0.125, 0],
+      [5, 0, 0],
+      [9999999, 9999999, 9999998000000100],
+    ];
+    for (const [units, cell, expected] of cases) assert.equal(unitsTimesCell(units, cell), expected, `${units} × ${cell}`);
   });
 });
