@@ -89,6 +89,14 @@ describe('ProfileHandler.redeem with the default prize tables', () => {
     expect(result.deductionFD).toBe(0);
   });
 
+  it('pays each cell as its prize × count in decimal, rounded once: 3 × 0.145 is 0.44, 1000 × 14.005 is 14005', () => {
+    const t = copy(RewardAmount);
+    t.TD.First = 0.145;
+    t.FD.First.D4 = 14.005;
+    const result = ProfileHandler.redeem('PA', { RewardAmount: t }, ['1234', '5678', '9012'], tdMap({ '34': 3 }), { '1234': 1000 });
+    expect([result.deductionTD, result.deductionFD]).toEqual([0.44, 14005]);
+  });
+
   it('pays nothing for a cell the game never fills, whatever its price', () => {
     const t = copy(RewardAmountPaCr);
     t.FD.First.D3 = 999;

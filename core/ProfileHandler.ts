@@ -2,6 +2,7 @@
 // prize computation also runs under plain Node (bench/).
 import { DefProfileCfg, GAME_FLAGS, PrintFlag, PrintName, ProfileFlag } from './constants/gameConstants';
 import { startOfDate, toDateHourNoSec } from './dateTexts';
+import { fromCents, productCents } from './money';
 import {
   RQuansCalculator,
   RQuansCalculatorPaCr,
@@ -116,9 +117,20 @@ function price(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Cells' prizes × their counts, each product to the cent as the decimals print, summed in cents. */
+function payout(cells: readonly [unknown, number][]): number {
+  let cents = 0;
+  for (const [cell, count] of cells) cents += productCents(price(cell), count);
+  return fromCents(cents);
+}
+
 /** The two-digit payout of counts r under prize table t. */
 export function payoutTD(t: RewardAmountTable, r: RewardQuans): number {
-  return price(t.TD?.First) * r.TD.First + price(t.TD?.Second) * r.TD.Second + price(t.TD?.Third) * r.TD.Third;
+  return payout([
+    [t.TD?.First, r.TD.First],
+    [t.TD?.Second, r.TD.Second],
+    [t.TD?.Third, r.TD.Third],
+  ]);
 }
 
 /** The three- and four-digit payout of counts r under prize table t, cell by cell in a fixed order. */
@@ -127,18 +139,18 @@ export function payoutFD(t: RewardAmountTable, r: RewardQuans): number {
   const first = f.First ?? ({} as Partial<RewardAmountTable['FD']['First']>);
   const second = f.Second ?? ({} as Partial<RewardAmountTable['FD']['Second']>);
   const third = f.Third ?? ({} as Partial<RewardAmountTable['FD']['Third']>);
-  let sum = 0;
-  sum += price(first.D4) * r.FD.First.D4;
-  sum += price(first.D3) * r.FD.First.D3;
-  sum += price(first.D2) * r.FD.First.D2;
-  sum += price(first.D1R) * r.FD.First.D1R;
-  sum += price(second.D4) * r.FD.Second.D4;
-  sum += price(second.D3) * r.FD.Second.D3;
-  sum += price(second.D2R) * r.FD.Second.D2R;
-  sum += price(third.D4) * r.FD.Third.D4;
-  sum += price(third.D3) * r.FD.Third.D3;
-  sum += price(third.D2R) * r.FD.Third.D2R;
-  return sum;
+  return payout([
+    [first.D4, r.FD.First.D4],
+    [first.D3, r.FD.First.D3],
+    [first.D2, r.FD.First.D2],
+    [first.D1R, r.FD.First.D1R],
+    [second.D4, r.FD.Second.D4],
+    [second.D3, r.FD.Second.D3],
+    [second.D2R, r.FD.Second.D2R],
+    [third.D4, r.FD.Third.D4],
+    [third.D3, r.FD.Third.D3],
+    [third.D2R, r.FD.Third.D2R],
+  ]);
 }
 
 /** Game rules: print marks, the game of a draw time, number lengths, picker looks, prizes. */

@@ -7,7 +7,7 @@ import { DEFAULT_REWARD_TABLES } from '../dev-service/src/gameTables';
 import { DEMO_ACCOUNTS, seedDemoData } from '../dev-service/src/seed';
 import { userById } from '../dev-service/src/users';
 import type { RewardAmountTable } from '../core/types';
-import { cardFigures, teamReport } from './drawReportFigures';
+import { cardFigures, fourDigitCounts, prizeFigures, teamReport, twoDigitCounts } from './drawReportFigures';
 import { prizeReport, type RewardOrders } from './prizeReport';
 import type { SalesStatsRow } from './types';
 
@@ -90,7 +90,7 @@ describe('amounts × rates agree with the service bill and the exact decimal pro
   });
 });
 
-describe('prize cells × winning units agree with the service bill and the exact decimal product', () => {
+describe('prize cells × winning units agree in the prize report, the draw report, the service bill and the exact decimal product', () => {
   // Cells in thousandths, as the prize editor accepts them.
   const CELLS = [125, 145, 335, 1005, 2675, 14005, 999, 14000, 123565];
   const UNITS = [1, 2, 3, 7, 10, 33, 999, 1000];
@@ -102,7 +102,9 @@ describe('prize cells × winning units agree with the service bill and the exact
       storeDraw(units * 0.25, units, 0.15);
       const exact = halfUp(units * thousandths, 10);
       const orders = winningOrders(db, [seller()], DRAW, 'PA', WINNING) as unknown as RewardOrders;
-      const got = [prizeReport(orders, table).paidCents, bill().prizeCents];
+      const rows = [statsRow()];
+      const draw = prizeFigures('PA', { RewardAmount: table }, WINNING, twoDigitCounts(rows), fourDigitCounts(rows));
+      const got = [prizeReport(orders, table).paidCents, draw.tdPrizeCents + draw.fdPrizeCents, bill().prizeCents];
       if (got.some((c) => c !== exact)) wrong.push(`${units} × ${cell}: ${got.join(' ')} ≠ ${exact}`);
     }
     expect(wrong).toEqual([]);
