@@ -7,7 +7,8 @@ import { Translations } from '../messages/Translations';
 import { OrderIdKeeper } from './orderIdKeeper';
 import type { SubmittedRecord } from './saleRecord';
 import { submitSale, type ReceiptPrinter, type SubmitContext, type SubmitSnapshot } from './submitSale';
-import { DAY, DRAW, FakeService, MIN, itemTypes, soldObj } from './testFixtures';
+import { DAY, DRAW, FakeService, MIN, itemTypes, soldObj, type FakeReply } from './testFixtures';
+import { RequestTimeoutError } from '../core/HttpClient';
 import { addEntry, batchOrder, newWorkingOrder, setRowQuantityInPlace, type WorkingOrder } from './workingOrder';
 
 const es = Translations.es;
@@ -404,4 +405,181 @@ it('posts the order and note as they stood at the press, whatever is edited duri
   await running;
   const rows = service.posted()[0].body as { ItemName: string; IQuantities: number; Description: string }[];
   expect(rows.map((r) => [r.ItemName, r.IQuantities, r.Description])).toEqual([['12', 4, 'antes']]);
+});
+
+describe('after a post whose outcome is unknown, the next press asks the service first', () => {
+  const since = (from: number) => service.requests.slice(from).map((r) => `${r.method} ${r.path}`);
+
+  /** A first press whose post the service stored, with the reply lost as `lost` says. */
+  async function lostAfterStoring(h: Harness, lost: FakeReply, eReceipt = false): Promise<number> {
+    service.queue('/salesrecord', { ...lost, stores: true });
+    expect(await submitSale(h.ctx, eReceipt)).toBe(lost.body === undefined ? 'failed' : 'refused');
+    expect(service.orders.size).toBe(1);
+    fakePlatform.alerts.shown.length = 0;
+    h.events.length = 0;
+    h.printer.calls.length = 0;
+    return service.requests.length;
+  }
+
+  it.each([
+    ['a network failure', { throws: new TypeError('Network request failed') }],
+    ['a time-out', { throws: new RequestTimeoutError() }],
+    ['an unreadable reply', { notJson: true }],
+    ['a 500', { status: 500 }],
+    ['a 503', { status: 503 }],
+    ['a reply that is no acceptance', { body: {} }],
+  ] as [string, FakeReply][])('%s: a retry with the same rows costs one read and ends the sale with the stored order', async (_n, lost) => {
+    const h = harness({ order: orderOf([['12', 4], ['0457', 2]]) });
+    h.sold.obj = soldObj({ '12': 10 });
+    const from = await lostAfterStoring(h, lost);
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(since(from)).toEqual(['GET /salesrecord/id-1']);
+    expect(service.orders.size).toBe(1);
+    expect(h.printer.printed.map((p) => [p.record.RecordAutoID, p.record.Items.map((i) => i.ItemName), p.copy])).toEqual([
+      [10000, ['12', '0457'], false],
+      [10000, ['12', '0457'], true],
+    ]);
+    expect(h.printer.printed[0].record).toMatchObject({ ReceiptTitle: 'Mi Tienda', PrintFlag: 'PA ', RecordTime: service.serverTime, Amount: 3 });
+    expect(h.state.lastServerTime).toBe(service.serverTime);
+    expect(h.sold.updates).toEqual([soldObj({ '12': 14 }, { '0457': 2 })]);
+    expect(h.events).toEqual(['busy', 'restore', 'newSale']);
+    // The sale is over: the next order is a new one.
+    service.serverTime += 1000;
+    const next = service.requests.length;
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(since(next)).toEqual(['GET /utils/servertime', 'POST /salesrecord']);
+    expect(h.ids).toEqual(['id-1', 'id-2']);
+  });
+
+  it.each([
+    ['a 400', { status: 400 }],
+    ['a 450', { status: 450 }],
+  ] as [string, FakeReply][])('%s is a refusal the service answered: the next press reads nothing back', async (_n, refused) => {
+    const h = harness();
+    service.queue('/salesrecord', refused);
+    expect(await submitSale(h.ctx)).toBe('failed');
+    const from = service.requests.length;
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(since(from)).toEqual(['GET /utils/servertime', 'POST /salesrecord']);
+  });
+
+  it('a sale that went through reads nothing back on the next press', async () => {
+    const h = harness();
+    for (let i = 0; i < 3; i++) {
+      service.serverTime += 1000;
+      expect(await submitSale(h.ctx)).toBe('done');
+    }
+    expect(service.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/salesrecord/'))).toEqual([]);
+  });
+
+  it('an e-receipt order, then the paper button: the e-receipt of the one stored order, nothing printed', async () => {
+    const h = harness();
+    await lostAfterStoring(h, { notJson: true }, true);
+    expect(await submitSale(h.ctx, false)).toBe('done');
+    expect(h.opened.map((r) => [r.RecordAutoID, r.ReceiType])).toEqual([[10000, 'E-Receipt']]);
+    expect(h.printer.calls).toEqual([]);
+    expect(service.orders.size).toBe(1);
+  });
+
+  it('a paper order, then the e-receipt button: the paper receipt of the stored order', async () => {
+    const h = harness({ settings: { NoCopyPrint: true } });
+    await lostAfterStoring(h, { status: 502 });
+    expect(await submitSale(h.ctx, true)).toBe('done');
+    expect(h.opened).toEqual([]);
+    expect(h.printer.printed.map((p) => p.record.ReceiType)).toEqual(['Receipt']);
+  });
+
+  it.each([
+    ['a row added', (h: Harness) => (h.state.order = addEntry(h.state.order, itemTypes()['2'], '34', 1))],
+    ['a quantity changed', (h: Harness) => setRowQuantityInPlace(h.state.order, 0, 9)],
+    ['the note changed', (h: Harness) => (h.state.note = 'otra')],
+    ['the draw changed', (h: Harness) => (h.state.drawtime = DRAW + DAY)],
+  ])('%s after the failure: the stored order\'s receipt, the alert, and the screen kept for a new order', async (_n, change) => {
+    const h = harness({ settings: { NoCopyPrint: true } });
+    await lostAfterStoring(h, { notJson: true });
+    change(h);
+    expect(await submitSale(h.ctx)).toBe('refused');
+    expect(fakePlatform.alerts.shown[0]).toMatchObject({
+      title: es.sales_alert_previous_order_stored_title,
+      message: es.sales_alert_previous_order_stored_msg.replace('%{id}', '10000').replace('%{rows}', '12×4'),
+    });
+    expect(h.printer.printed.map((p) => [p.record.RecordAutoID, p.record.Items.map((i) => [i.ItemName, i.IQuantities])])).toEqual([[10000, [['12', 4]]]]);
+    expect(h.events).toEqual(['busy', 'restore']);
+    // The rows on screen are another order, with a new id, through every check.
+    service.serverTime += 1000;
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(h.ids).toEqual(['id-1', 'id-2']);
+    expect(service.orders.size).toBe(2);
+  });
+
+  it('comes before the phone\'s own checks: a retry after the cut-off, off UTC−5 and unpaired, still ends the sale', async () => {
+    const h = harness();
+    await lostAfterStoring(h, { throws: new TypeError('Network request failed') });
+    service.serverTime = DRAW - MIN;
+    fakePlatform.device.offset = 1;
+    h.printer.paired = false;
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(h.printer.printed.map((p) => p.record.RecordAutoID)).toEqual([10000, 10000]);
+    expect(service.requests.filter((r) => r.path === '/utils/servertime')).toHaveLength(1);
+  });
+
+  it('a cancelled stored order: no receipt, the seller told so, and the next press is a new order', async () => {
+    const h = harness();
+    await lostAfterStoring(h, { notJson: true });
+    const stored = service.orders.get('id-1');
+    if (stored) stored.State = 'Canceled';
+    expect(await submitSale(h.ctx)).toBe('refused');
+    expect(lastAlert()).toMatchObject({
+      title: es.sales_alert_previous_order_canceled_title,
+      message: es.sales_alert_previous_order_canceled_msg.replace('%{id}', '10000'),
+    });
+    expect(h.printer.calls).toEqual([]);
+    expect(h.sold.updates).toEqual([]);
+    expect(h.events).toEqual(['busy', 'restore']);
+    service.serverTime += 1000;
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(h.ids).toEqual(['id-1', 'id-2']);
+  });
+
+  it('an empty reply: the post never arrived, the press goes on through every check with the same id', async () => {
+    const h = harness();
+    service.queue('/salesrecord', { status: 500 });
+    await submitSale(h.ctx);
+    const from = service.requests.length;
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(since(from)).toEqual(['GET /salesrecord/id-1', 'GET /utils/servertime', 'POST /salesrecord']);
+    expect(h.ids).toEqual(['id-1']);
+    expect(service.orders.size).toBe(1);
+  });
+
+  it('an empty reply, then the checks refuse: the following press reads nothing back', async () => {
+    const h = harness();
+    service.queue('/salesrecord', { status: 500 });
+    await submitSale(h.ctx);
+    service.serverTime = DRAW - MIN;
+    expect(await submitSale(h.ctx)).toBe('refused');
+    const from = service.requests.length;
+    await submitSale(h.ctx);
+    expect(since(from)).toEqual(['GET /utils/servertime']);
+  });
+
+  it.each([
+    ['fails', { throws: new TypeError('Network request failed') }, 'Network request failed'],
+    ['answers a 500', { status: 500 }, 'Http\t500\tInternal Server Error'],
+    ['cannot be read', { notJson: true }, 'Unexpected token < in JSON'],
+    ['is no list', { body: {} }, 'The order reply is not a list'],
+  ] as [string, FakeReply, string][])('a read that %s: its alert, nothing posted, the id still kept whatever changes', async (_n, failure, message) => {
+    const h = harness();
+    await lostAfterStoring(h, { notJson: true });
+    service.queue('/salesrecord/id-1', failure);
+    const from = service.requests.length;
+    expect(await submitSale(h.ctx)).toBe('failed');
+    expect(since(from)).toEqual(['GET /salesrecord/id-1']);
+    expect(lastAlert()).toMatchObject({ title: es.common_alert_network_error_titile, message: `${es.common_alert_network_error_prefix}${message}` });
+    expect(h.events).toEqual(['busy', 'restore']);
+    h.state.order = addEntry(h.state.order, itemTypes()['2'], '34', 1);
+    expect(await submitSale(h.ctx)).toBe('refused');
+    expect(since(from)).toEqual(['GET /salesrecord/id-1', 'GET /salesrecord/id-1']);
+    expect(service.orders.size).toBe(1);
+  });
 });

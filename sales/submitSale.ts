@@ -6,7 +6,7 @@ import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
 import { aheadFromItemTypes } from '../core/DrawtimesHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { HttpClient } from '../core/HttpClient';
+import { HttpClient, HttpError } from '../core/HttpClient';
 import { HttpHelper } from '../core/HttpHelper';
 import { ProfileHandler } from '../core/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
@@ -15,8 +15,9 @@ import { translate } from '../messages/i18n';
 import { sumMoney } from '../core/money';
 import { capAlert, overCap } from './capRule';
 import { belongsToSeller } from '../core/DBNumQuansHandler';
-import { orderFingerprint, type OrderIdKeeper } from './orderIdKeeper';
+import { orderFingerprint, type OrderIdKeeper, type UnsettledOrder } from './orderIdKeeper';
 import { acceptedOrder, toSaleRecordRows, type SubmittedRecord } from './saleRecord';
+import { isCanceled, receiptRecordOf, rowsText, sameSale, storedOrderOf } from './unsettledOrder';
 import { quantityOf, rowAmount, type WorkingOrder } from './workingOrder';
 
 /** What the submission needs of the bound receipt printer. */
@@ -118,6 +119,82 @@ export async function printPaper(printer: ReceiptPrinter, record: SubmittedRecor
   }
 }
 
+/** A failed post whose order the service may hold: no reply, no status, a 5xx or an unreadable reply. */
+export function outcomeUnknown(error: unknown): boolean {
+  return !(error instanceof HttpError) || error.status >= 500;
+}
+
+async function readOrder(user: LoginState, recordID: string): Promise<unknown> {
+  const response = await HttpClient.sendRequest({
+    url: `${Helper.getUrlPrefix(user)}/salesrecord/${recordID}`,
+    method: 'GET',
+    headers: { Authtoken: String(user.UserToken ?? '') },
+  });
+  return response.json();
+}
+
+/** Adds the accepted order's rows to the stored sold quantities, when the draw's object is this seller's. */
+async function countSold(ctx: SubmitContext, sold: NumQuansObj | undefined, record: SubmittedRecord): Promise<void> {
+  const updated = sold ? addSoldQuantities(sold, record, ctx.user.UserID) : undefined;
+  if (updated) await ctx.soldQuantities.updateNumQuansObj(record.Drawtime, updated);
+}
+
+/** The receipt of an accepted order, in the kind it was sent with; the order stands whatever the printer does. */
+async function produceReceipt(ctx: SubmitContext, printer: ReceiptPrinter, record: SubmittedRecord, settings: Settings): Promise<void> {
+  try {
+    if (record.ReceiType === ReceiptType.EReceipt) ctx.openEReceipt(record);
+    else await printPaper(printer, record, !settings.NoCopyPrint);
+  } catch (e) {
+    console.warn('receipt failed', e);
+  }
+}
+
+type Settled = SubmitOutcome | 'not-stored';
+
+/**
+ * Asks the service for the order of an earlier post whose outcome is unknown. Found, it was the sale:
+ * its receipt is made from the stored order, and the press ends there. Not found, the press goes on
+ * as a new submission. A failed read leaves the outcome unknown and posts nothing.
+ */
+async function settleUnsettled(ctx: SubmitContext, unsettled: UnsettledOrder, state: SubmitSnapshot): Promise<Settled> {
+  const sent = unsettled.record;
+  let stored;
+  try {
+    stored = storedOrderOf(await readOrder(ctx.user, sent.RecordID));
+  } catch (e) {
+    ctx.setBusy(false);
+    await HttpHelper.processError(e);
+    return 'failed';
+  }
+  if (!stored) {
+    ctx.orderIds.notStored();
+    return 'not-stored';
+  }
+  ctx.orderIds.accepted();
+  const id = String(stored.RecordAutoID);
+  if (isCanceled(stored)) {
+    ctx.setBusy(false);
+    alert(translate('sales_alert_previous_order_canceled_title'), translate('sales_alert_previous_order_canceled_msg', { id }));
+    return 'refused';
+  }
+  ctx.acceptServerTime(unsettled.serverTime);
+  const record = receiptRecordOf(stored, sent);
+  await countSold(ctx, await ctx.soldQuantities.getNumQuansObj(record.Drawtime), record);
+  const same = sameSale(sent, state.order.Items, state.note, state.drawtime);
+  if (!same) {
+    await SystemHelper.asyncAlertOK(
+      translate('sales_alert_previous_order_stored_title'),
+      translate('sales_alert_previous_order_stored_msg', { id, rows: rowsText(stored) }),
+    );
+  }
+  // A bound printer sent the order, so it is there for a paper receipt.
+  if (ctx.printer) await produceReceipt(ctx, ctx.printer, record, state.settings);
+  ctx.setBusy(false);
+  if (!same) return 'refused';
+  ctx.newSale();
+  return 'done';
+}
+
 /**
  * Submits the order on the screen. The order and note are copied when the press comes, so what
  * the seller edits during the waits is neither posted nor mixed in.
@@ -137,6 +214,16 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
     return 'refused';
   };
   try {
+    // An earlier post without a known outcome is settled with the service before anything else.
+    const unsettled = ctx.orderIds.unsettled;
+    if (unsettled) {
+      const settled = await settleUnsettled(ctx, unsettled, state);
+      if (settled !== 'not-stored') {
+        restored = true;
+        return settled;
+      }
+    }
+
     // 1, 2: the printer.
     const printer = ctx.printer;
     if (!printer) return refuse('', translate('common_alert_no_printer'));
@@ -265,7 +352,9 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
       PrintFlag: ProfileHandler.toPrintFlag(state.gameFlag),
     };
 
-    // 14, 15: the post and its reply.
+    // 14, 15: the post and its reply. Without a readable acceptance the service may still hold the
+    // order, so its id and rows are kept for the next press to ask about.
+    const unsure = () => ctx.orderIds.outcomeUnknown({ record: JSON.parse(JSON.stringify(record)) as SubmittedRecord, serverTime });
     let reply: unknown;
     try {
       const response = await HttpClient.sendRequest({
@@ -276,6 +365,7 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
       });
       reply = await response.json();
     } catch (e) {
+      if (outcomeUnknown(e)) unsure();
       ctx.setBusy(false);
       restored = true;
       await HttpHelper.processError(e);
@@ -283,6 +373,7 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
     }
     const accepted = acceptedOrder(reply);
     if (!accepted) {
+      unsure();
       return refuse(translate('sales_alert_server_failed_to_add_record_title'), translate('sales_alert_server_failed_to_add_record_msg'));
     }
     record.RecordAutoID = accepted.RecordAutoID;
@@ -291,16 +382,10 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
 
     // 16, 17: the accepted server time and the sold quantities.
     ctx.acceptServerTime(serverTime);
-    const updated = sold ? addSoldQuantities(sold, record, ctx.user.UserID) : undefined;
-    if (updated) await ctx.soldQuantities.updateNumQuansObj(drawtime, updated);
+    await countSold(ctx, sold, record);
 
-    // 18, 19: the receipt, then a new empty order. The order stands whatever the printer does.
-    try {
-      if (eReceipt) ctx.openEReceipt(record);
-      else await printPaper(printer, record, !settings.NoCopyPrint);
-    } catch (e) {
-      console.warn('receipt failed', e);
-    }
+    // 18, 19: the receipt, then a new empty order.
+    await produceReceipt(ctx, printer, record, settings);
     ctx.setBusy(false);
     restored = true;
     ctx.newSale();

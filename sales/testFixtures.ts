@@ -35,7 +35,17 @@ export interface FakeRequest {
   headers: Record<string, string>;
 }
 
-export type FakeReply = { status?: number; body?: unknown; throws?: Error; notJson?: boolean };
+/** A queued answer; `stores` handles the request first, as a service whose reply was then lost. */
+export type FakeReply = { status?: number; body?: unknown; throws?: Error; notJson?: boolean; stores?: boolean };
+
+/** An order as the fake service holds it. */
+export interface FakeOrder {
+  RecordID: string;
+  RecordAutoID: number;
+  RecordTime: number;
+  State: string;
+  rows: { RecordID: string; Amount: number; Drawtime: number; AheadTS: number; ReceiType: string; Description: string; ItemName: string; IQuantities: number; IAmount: number; ITypeID: number }[];
+}
 
 /** Answers fetch by the path after the user prefix; records every request. */
 export class FakeService {
@@ -44,7 +54,8 @@ export class FakeService {
   itemTypesUpdated = false;
   private queued = new Map<string, FakeReply[]>();
   private nextAutoId = 10000;
-  readonly orders = new Map<string, number>();
+  /** Stored orders by client id. */
+  readonly orders = new Map<string, FakeOrder>();
 
   constructor() {
     global.fetch = (async (url: string, init?: RequestInit) => this.answer(url, init)) as unknown as typeof fetch;
@@ -68,6 +79,7 @@ export class FakeService {
     this.requests.push({ method, path, body, headers: (init?.headers ?? {}) as Record<string, string> });
     const key = [...this.queued.keys()].find((k) => path.endsWith(k) && (this.queued.get(k)?.length ?? 0) > 0);
     const reply = key ? this.queued.get(key)?.shift() : undefined;
+    if (reply?.stores) this.store(path, method, body);
     if (reply?.throws) throw reply.throws;
     const respond = (status: number, value: unknown, notJson = false) =>
       ({
@@ -81,12 +93,47 @@ export class FakeService {
     if (path === '/utils/servertime') return respond(200, [{ ServerTime: this.serverTime, SaleItemTypesUpdated: this.itemTypesUpdated }]);
     if (path.startsWith('/salesitemtypes/')) return respond(200, Object.values(itemTypes()));
     if (path.startsWith('/statistics/salesrecords/numquans/drawtimeb/')) return respond(200, [soldObj()]);
-    if (path === '/salesrecord' && method === 'POST') {
-      const rows = body as { RecordID: string }[];
-      const id = rows[0].RecordID;
-      if (!this.orders.has(id)) this.orders.set(id, this.nextAutoId++);
-      return respond(200, [{ RecordAutoID: this.orders.get(id), RecordTime: this.serverTime }]);
+    const stored = this.store(path, method, body);
+    if (stored) return respond(200, [{ RecordAutoID: stored.RecordAutoID, RecordTime: stored.RecordTime }]);
+    if (path.startsWith('/salesrecord/') && method === 'GET') {
+      const order = this.orders.get(path.slice('/salesrecord/'.length));
+      return respond(200, order ? [this.readBack(order)] : []);
     }
     return respond(404, {});
+  }
+
+  /** A post of an order: the order under its client id, the first one when the id repeats. */
+  private store(path: string, method: string, body: unknown): FakeOrder | undefined {
+    if (path !== '/salesrecord' || method !== 'POST') return undefined;
+    const rows = body as FakeOrder['rows'];
+    const id = rows[0].RecordID;
+    if (!this.orders.has(id)) {
+      this.orders.set(id, { RecordID: id, RecordAutoID: this.nextAutoId++, RecordTime: this.serverTime, State: 'Confirmed', rows });
+    }
+    return this.orders.get(id);
+  }
+
+  /** The order as GET "/salesrecord/" + id gives it. */
+  private readBack(order: FakeOrder) {
+    const [first] = order.rows;
+    const types = itemTypes();
+    return {
+      RecordID: order.RecordID,
+      RecordAutoID: order.RecordAutoID,
+      RecordTime: order.RecordTime,
+      Amount: first.Amount,
+      State: order.State,
+      RStatus: 'NotRewarded',
+      ReceiType: first.ReceiType,
+      Description: first.Description,
+      SellerID: 1003,
+      ManagerID: 1002,
+      Drawtime: first.Drawtime,
+      AheadTS: first.AheadTS,
+      Items: order.rows.map((r) => {
+        const type = types[r.ItemName.length === 2 ? '2' : '4'];
+        return { ItemName: r.ItemName, IQuantities: r.IQuantities, IAmount: r.IAmount, ITypeID: r.ITypeID, ITypeName: type.ITypeName, ITypePrice: type.ITypePrice, ITypeCurrency: type.ITypeCurrency };
+      }),
+    };
   }
 }
