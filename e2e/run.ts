@@ -4,7 +4,7 @@ import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { billingJourneys } from './journeys/billing';
 import { firstScreen } from './journeys/firstScreen';
-import { eReceiptJourney } from './journeys/eReceipt';
+import { eReceiptJourney, eReceiptQrJourney } from './journeys/eReceipt';
 import { homeListJourney, homeNoDrawJourney } from './journeys/home';
 import { kitPreviewJourney } from './journeys/kitPreview';
 import { languagesJourney, webBuildJourney } from './journeys/presentation';
@@ -37,6 +37,7 @@ const journeys: Journey[] = [
   ...salesJourneys,
   printerPanelJourney,
   eReceiptJourney,
+  eReceiptQrJourney,
   homeNoDrawJourney,
   homeListJourney,
   ...teamAdminJourneys,
@@ -66,6 +67,7 @@ async function runOne(browser: Browser, j: Journey, baseUrl: string): Promise<vo
           locale: options?.locale ?? 'en-US',
           permissions: options?.permissions,
           ...(options?.viewport ? { viewport: options.viewport } : {}),
+          ...(options?.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
         });
         contexts.push(c);
         return c.newPage();

@@ -17,7 +17,7 @@ import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { ROOT_STACK_ID } from '../shell/routeIds';
 import { OnlineOrderScreen } from './OnlineOrderScreen';
-import { CR_BACKGROUND, type EReceiptRecord } from './receiptCard';
+import { CR_BACKGROUND, QR_LOGO_SIZE, type EReceiptRecord } from './receiptCard';
 
 // Tabs and line breaks compared as they are.
 const raw = { normalizer: (text: string) => text };
@@ -100,6 +100,7 @@ describe('electronic receipt screen', () => {
     expect(qr.props.value).toBe('10042');
     expect(qr.props.size).toBe(100);
     expect(qr.props.logo).toBeDefined();
+    expect([qr.props.ecl, qr.props.logoSize]).toEqual(['H', QR_LOGO_SIZE]);
     expect(screen.getByTestId('screen-OnlineOrderScreen')).toHaveStyle({ backgroundColor: CR_BACKGROUND });
 
     await act(async () => ref.setParams({ ...order(), RecordAutoID: 99999 } as never));

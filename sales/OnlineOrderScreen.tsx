@@ -10,6 +10,9 @@ import {
   backgroundOf,
   CARD_RULE,
   pictureName,
+  QR_LEVEL,
+  QR_LOGO_MARGIN,
+  QR_LOGO_SIZE,
   QR_SIZE,
   qrLogoOf,
   receiptCard,
@@ -120,7 +123,10 @@ export function OnlineOrderScreen({ navigation, route }: OnlineOrderScreenProps)
               <QRCode
                 value={card.qrValue}
                 size={QR_SIZE}
+                ecl={QR_LEVEL}
                 logo={logo}
+                logoSize={QR_LOGO_SIZE}
+                logoMargin={QR_LOGO_MARGIN}
                 logoBackgroundColor="orange"
                 testID="ereceipt-qrcode"
                 onError={(e) => console.warn('QR code not drawn', e)}

@@ -1,3 +1,4 @@
+import QRCodeMatrix from 'qrcode';
 import { setLanguage } from '../messages/i18n';
 import type { SaleSubItem } from '../core/types';
 import {
@@ -5,6 +6,10 @@ import {
   CR_BACKGROUND,
   pictureName,
   priceText,
+  QR_LEVEL,
+  QR_LOGO_MARGIN,
+  QR_LOGO_SIZE,
+  QR_SIZE,
   qrLogoOf,
   receiptCard,
   redirectOf,
@@ -183,4 +188,16 @@ describe('redirect on close', () => {
 
 it('names the picture after the order number', () => {
   expect(pictureName(record())).toBe('e-receipt-10001.png');
+});
+
+describe('the QR code of an order number', () => {
+  it.each(['10000', '12345678901234567'])('%s: level H, and the logo with its ground covers at most 5×5 modules', (value) => {
+    expect(QR_LEVEL).toBe('H');
+    const modules = QRCodeMatrix.create(value, { errorCorrectionLevel: QR_LEVEL }).modules.size;
+    const cell = QR_SIZE / modules;
+    const ground = QR_LOGO_SIZE + 2 * QR_LOGO_MARGIN;
+    const first = Math.floor((QR_SIZE - ground) / 2 / cell);
+    const last = Math.ceil((QR_SIZE + ground) / 2 / cell) - 1;
+    expect(last - first + 1).toBeLessThanOrEqual(5);
+  });
 });

@@ -47,6 +47,15 @@ export const CARD_RULE = '-'.repeat(34);
 /** The screen's ground for a "CR " order. */
 export const CR_BACKGROUND = '#87CEFA';
 export const QR_SIZE = 100;
+/** The strongest error correction: readers must get the code back with its middle under the logo. */
+export const QR_LEVEL = 'H';
+export const QR_LOGO_MARGIN = 2;
+// An order number takes a 21-module code at level H. Its error correction rebuilds far more than a
+// 5×5 block of modules, while a wider logo would leave common readers little margin; the logo and its
+// ground stay inside that block.
+const QR_MODULES = 21;
+const QR_LOGO_MODULES = 5;
+export const QR_LOGO_SIZE = Math.floor((QR_LOGO_MODULES * QR_SIZE) / QR_MODULES) - 2 * QR_LOGO_MARGIN;
 
 const row = (key: MessageKey, value: unknown): CardRow => ({ label: translate(key), value: `:\t${textOf(value)}` });
 

@@ -15,6 +15,12 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   apt_install chromium
 fi
 
+# The e-receipt journeys read its QR code with ZBar as well.
+if ! command -v zbarimg >/dev/null 2>&1; then
+  echo "Installing Debian's zbar-tools for the browser journeys..."
+  apt_install zbar-tools
+fi
+
 # The Chinese journeys check that Chinese text is drawn with a font that has its characters.
 if ! { command -v fc-list >/dev/null 2>&1 && [ -n "$(fc-list :lang=zh family)" ]; }; then
   echo "Installing a Chinese font (Debian's fonts-wqy-microhei) for the browser journeys..."

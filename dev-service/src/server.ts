@@ -21,6 +21,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     rawBody?: string;
     malformedReply?: boolean;
+    dropReply?: boolean;
   }
 }
 
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions): DevService {
   });
   app.decorateRequest('rawBody', undefined);
   app.decorateRequest('malformedReply', false);
+  app.decorateRequest('dropReply', false);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -136,12 +138,18 @@ export function buildServer(options: ServerOptions): DevService {
     if (!injection) return;
     if (injection.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, injection.delayMs));
     if (injection.malformed) req.malformedReply = true;
+    if (injection.dropReply) req.dropReply = true;
     if (injection.status !== undefined) {
       return reply.code(injection.status).send({ error: 'Injected status' });
     }
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
+    if (req.dropReply) {
+      // The request was handled in full; its answer never reaches the caller.
+      req.raw.socket.destroy();
+      return payload;
+    }
     if (!req.malformedReply) return payload;
     reply.header('content-type', 'application/json; charset=utf-8');
     reply.removeHeader('content-length');

@@ -14,6 +14,8 @@ export interface Injection {
   status: number | undefined;
   delayMs: number;
   malformed: boolean;
+  /** Handle the request, then close the connection without an answer: a reply lost on the way. */
+  dropReply: boolean;
   remaining: number;
 }
 
@@ -50,7 +52,7 @@ export const MAX_DELAY_MS = 60000;
 
 function parseInjection(body: unknown): Injection {
   if (!isRecord(body)) throw badRequest('Body must be an object');
-  const { path, method, status, delayMs, malformed, times } = body;
+  const { path, method, status, delayMs, malformed, dropReply, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > 300) throw badRequest('path must start with "/"');
   if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method))) {
     throw badRequest('method must be GET, POST, PUT or DELETE');
@@ -60,9 +62,11 @@ function parseInjection(body: unknown): Injection {
     throw badRequest(`delayMs must be 0..${MAX_DELAY_MS}`);
   }
   if (malformed !== undefined && typeof malformed !== 'boolean') throw badRequest('malformed must be true or false');
+  if (dropReply !== undefined && typeof dropReply !== 'boolean') throw badRequest('dropReply must be true or false');
+  if (dropReply && (status !== undefined || malformed)) throw badRequest('dropReply goes with no status and no malformed body');
   if (times !== undefined && (!isInt(times) || times < 1 || times > 100)) throw badRequest('times must be 1..100');
-  if (status === undefined && delayMs === undefined && !malformed) {
-    throw badRequest('Give status, delayMs or malformed');
+  if (status === undefined && delayMs === undefined && !malformed && !dropReply) {
+    throw badRequest('Give status, delayMs, malformed or dropReply');
   }
   return {
     path,
@@ -70,6 +74,7 @@ function parseInjection(body: unknown): Injection {
     status,
     delayMs: delayMs ?? 0,
     malformed: malformed ?? false,
+    dropReply: dropReply ?? false,
     remaining: times ?? 1,
   };
 }

@@ -96,6 +96,17 @@ describe('test controls', () => {
     assert.equal(count(h, 'sales_records'), 1);
   });
 
+  test('a dropped reply closes the connection after the request was handled', async () => {
+    await call(h, 'POST', '/__test/inject', { body: { path: '/salesrecord', method: 'POST', dropReply: true } });
+    const id = newRecordId();
+    await assert.rejects(call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(id, drawAt(54000000), [{ n: '12', q: 1 }]) }));
+    assert.equal(count(h, 'sales_records'), 1);
+    // The order reads back under its client id; an unknown id reads as an empty list.
+    const stored = (await call(h, 'GET', `${SELLER}/salesrecord/${id}`, { token })).json as { RecordID: string; Items: unknown[] }[];
+    assert.deepEqual([stored[0].RecordID, stored[0].Items.length], [id, 1]);
+    assert.deepEqual((await call(h, 'GET', `${SELLER}/salesrecord/${newRecordId()}`, { token })).json, []);
+  });
+
   test('a delay holds the request back', async () => {
     await call(h, 'POST', '/__test/inject', { body: { path: '/utils/servertime', delayMs: 300 } });
     const start = Date.now();
@@ -104,7 +115,7 @@ describe('test controls', () => {
   });
 
   test('bad injections are refused', async () => {
-    for (const body of [{}, { path: 'utils' , status: 500 }, { path: '/x' }, { path: '/x', status: 99 }, { path: '/x', delayMs: -1 }, { path: '/x', method: 'PATCH', status: 500 }]) {
+    for (const body of [{}, { path: 'utils' , status: 500 }, { path: '/x' }, { path: '/x', status: 99 }, { path: '/x', delayMs: -1 }, { path: '/x', method: 'PATCH', status: 500 }, { path: '/x', dropReply: 'yes' }, { path: '/x', dropReply: true, status: 500 }]) {
       assert.equal((await call(h, 'POST', '/__test/inject', { body })).status, 400, JSON.stringify(body));
     }
   });

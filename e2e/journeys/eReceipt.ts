@@ -3,7 +3,9 @@ import type { Journey } from '../support/journey';
 import { DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
 import { storedUser } from '../support/orders';
 import { readDownloadedPng } from '../support/pictures';
+import { goBackFrom } from '../support/screenNavigation';
 import { enter, HOURS, openSales, panamaMidnightTomorrow, signedIn, slot, storeDrawSlots, storedOrders } from '../support/sales';
+import type { GameFlag } from '../../core/types';
 
 async function text(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).innerText()).trim();
@@ -71,6 +73,7 @@ export const eReceiptJourney: Journey = {
     if ((await page.getByTestId('alert-title').count()) !== 0) throw new Error('the save alert has a title');
     await pressAlert(page);
     expectEqual('saved QR code', saved.qr ?? '(none found)', String(order.RecordAutoID));
+    expectEqual('saved QR code read by ZBar', saved.zbarQr ?? '(none found)', String(order.RecordAutoID));
     // The game logo sits in the middle: a white centre in its orange ring.
     const [r, g, b] = saved.qrCentre ?? [0, 0, 0];
     if (!(r > 230 && g > 230 && b > 230)) throw new Error(`the QR code's centre is rgb(${r},${g},${b}), not the logo's white middle`);
@@ -79,5 +82,50 @@ export const eReceiptJourney: Journey = {
     const shared = await pictureFrom(page, 'ereceipt-share');
     expectEqual('shared QR code', shared.qr ?? '(none found)', String(order.RecordAutoID));
     if ((await page.getByTestId('alert').count()) !== 0) throw new Error('sharing showed an alert');
+  },
+};
+
+/** One draw hour of each game, on the day after today. */
+const GAME_HOURS: [GameFlag, number][] = [
+  ['PA', HOURS.PA],
+  ['PA_CR', HOURS.PA_CR],
+  ['PA_P3', HOURS.PA_P3],
+  ['PA_NI', 57600000],
+  ['PA_LP', 64800000],
+];
+
+export const eReceiptQrJourney: Journey = {
+  name: "every game's e-receipt picture, saved at device scales 1 and 2, holds a QR code that ZBar reads as the order number",
+  async run(ctx) {
+    await resetService(ctx.serviceUrl);
+    const day = panamaMidnightTomorrow();
+    for (const scale of [1, 2]) {
+      const page = await ctx.newPage({ deviceScaleFactor: scale });
+      await signedIn(page, ctx.baseUrl, DEMO_SELLER.user, DEMO_SELLER.password);
+      await storeDrawSlots(page, GAME_HOURS.map(([flag, hour], i) => slot(i, day + hour, flag, i === 0)));
+      await openSales(page);
+      for (const [flag, hour] of GAME_HOURS) {
+        const draw = day + hour;
+        await page.getByTestId('sales-drawtime-picker').selectOption(String(draw));
+        // A new draw moves the focus to the main entry field; typing before it would lose keys to the move.
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'sales-num');
+        await enter(page, '12', String(scale));
+        await page.getByTestId('sales-ereceipt').click();
+        await page.getByTestId('ereceipt-card').waitFor({ timeout: 15000 });
+        await page.getByTestId('ereceipt-qrcode').locator('image').waitFor({ state: 'attached' });
+        const orders = (await storedOrders(page, ctx.serviceUrl, draw)).filter((o) => o.Items?.[0]?.IQuantities === scale);
+        if (orders.length !== 1) throw new Error(`${flag}: ${orders.length} orders stored`);
+        const saved = await pictureFrom(page, 'ereceipt-save');
+        await pressAlert(page);
+        const expected = String(orders[0].RecordAutoID);
+        expectEqual(`${flag} at scale ${scale}: ZBar`, saved.zbarQr ?? '(none found)', expected);
+        expectEqual(`${flag} at scale ${scale}: jsQR`, saved.qr ?? '(none found)', expected);
+        await goBackFrom(page, 'screen-OnlineOrderScreen');
+        await page.getByTestId('screen-OnlineOrderScreen').waitFor({ state: 'detached', timeout: 15000 });
+        // A new order empties the entry fields again 200 and 450 ms after the sale; typing before
+        // the second of those would be wiped.
+        await page.waitForTimeout(500);
+      }
+    }
   },
 };

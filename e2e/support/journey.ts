@@ -7,6 +7,8 @@ export interface PageOptions {
   /** Permissions granted to the page's context, e.g. "camera". */
   permissions?: string[];
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 1 unless told. */
+  deviceScaleFactor?: number;
 }
 
 export interface JourneyContext {

@@ -1,4 +1,5 @@
-// Reading a downloaded picture back: its pixels, and the QR code in it by an independent decoder.
+// Reading a downloaded picture back: its pixels, and the QR code in it by independent decoders.
+import { execFileSync } from 'child_process';
 import { readFileSync } from 'fs';
 import jsQR from 'jsqr';
 import type { Download } from 'playwright-core';
@@ -9,6 +10,8 @@ export interface DecodedPicture {
   height: number;
   bytes: number;
   qr: string | null;
+  /** What ZBar's zbarimg reads from the file as a QR code; null when it finds none. */
+  zbarQr: string | null;
   /** RGBA at the middle of the QR code, when one was found. */
   qrCentre: [number, number, number, number] | null;
 }
@@ -27,5 +30,16 @@ export async function readDownloadedPng(download: Download): Promise<DecodedPict
     const i = (y * png.width + x) * 4;
     qrCentre = [png.data[i], png.data[i + 1], png.data[i + 2], png.data[i + 3]];
   }
-  return { width: png.width, height: png.height, bytes: data.length, qr: found ? found.data : null, qrCentre };
+  return { width: png.width, height: png.height, bytes: data.length, qr: found ? found.data : null, zbarQr: zbarQr(file), qrCentre };
+}
+
+/** The QR codes zbarimg finds in a picture file, one per line; null when there is none (its exit status 4). */
+export function zbarQr(file: string): string | null {
+  try {
+    const out = execFileSync('zbarimg', ['--quiet', '--raw', '-Sdisable', '-Sqrcode.enable', file], { encoding: 'utf8' });
+    return out.trim();
+  } catch (e) {
+    if ((e as { status?: number }).status === 4) return null;
+    throw e;
+  }
 }

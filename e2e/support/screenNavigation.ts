@@ -4,16 +4,28 @@ import type { Page } from 'playwright-core';
 
 /** Finds the navigation prop of the screen rendered at the element with this test id and navigates with it. */
 export async function navigateFrom(page: Page, screenTestId: string, route: string, params: unknown): Promise<void> {
+  await navigation(page, screenTestId, route, params);
+}
+
+/** Goes one step back in the stack of the screen rendered at the element with this test id, as its header's back button does. */
+export async function goBackFrom(page: Page, screenTestId: string): Promise<void> {
+  await navigation(page, screenTestId, null, undefined);
+}
+
+/** A null route goes back. */
+async function navigation(page: Page, screenTestId: string, route: string | null, params: unknown): Promise<void> {
   await page.evaluate(
     ({ testId, route, params }) => {
       const el = document.querySelector(`[data-testid="${testId}"]`) as (Element & Record<string, unknown>) | null;
       if (!el) throw new Error(`no element ${testId}`);
       const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { navigate?: (n: string, p: unknown) => void } }; return: Fiber | null };
+      type Navigation = { navigate?: (n: string, p: unknown) => void; goBack: () => void };
+      type Fiber = { memoizedProps?: { navigation?: Navigation }; return: Fiber | null };
       for (let f = key ? (el[key] as Fiber | null) : null; f; f = f.return) {
         const nav = f.memoizedProps?.navigation;
         if (nav?.navigate) {
-          nav.navigate(route, params);
+          if (route === null) nav.goBack();
+          else nav.navigate(route, params);
           return;
         }
       }
