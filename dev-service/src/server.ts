@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
 
 import { ApiError } from './apiError';
 import { ServiceClock } from './clock';
@@ -49,6 +50,7 @@ export const BODY_TIMEOUT_MS = 30000;
 // Idle connections must outlive the longest injected delay.
 const KEEP_ALIVE_TIMEOUT_MS = MAX_DELAY_MS + 12000;
 const MALFORMED_BODY = '[{"broken": ';
+const DROP_AFTER_MS = 50;
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -146,9 +148,15 @@ export function buildServer(options: ServerOptions): DevService {
 
   app.addHook('onSend', async (req, reply, payload) => {
     if (req.dropReply) {
-      // The request was handled in full; its answer never reaches the caller.
-      req.raw.socket.destroy();
-      return payload;
+      // The request was handled in full; its answer breaks off after the first byte. (A connection
+      // closed before any byte would be retried by a browser on its own.)
+      reply.removeHeader('content-length');
+      return new Readable({
+        read() {
+          this.push('[');
+          setTimeout(() => this.destroy(new Error('Reply dropped')), DROP_AFTER_MS);
+        },
+      });
     }
     if (!req.malformedReply) return payload;
     reply.header('content-type', 'application/json; charset=utf-8');

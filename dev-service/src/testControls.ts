@@ -14,7 +14,7 @@ export interface Injection {
   status: number | undefined;
   delayMs: number;
   malformed: boolean;
-  /** Handle the request, then close the connection without an answer: a reply lost on the way. */
+  /** Handle the request, then break the connection off once the reply has begun: a reply lost on the way. */
   dropReply: boolean;
   remaining: number;
 }

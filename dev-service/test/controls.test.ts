@@ -96,7 +96,7 @@ describe('test controls', () => {
     assert.equal(count(h, 'sales_records'), 1);
   });
 
-  test('a dropped reply closes the connection after the request was handled', async () => {
+  test('a dropped reply breaks off after the request was handled', async () => {
     await call(h, 'POST', '/__test/inject', { body: { path: '/salesrecord', method: 'POST', dropReply: true } });
     const id = newRecordId();
     await assert.rejects(call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(id, drawAt(54000000), [{ n: '12', q: 1 }]) }));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../support/journey';
 import { alertShows, DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
-import { moveClocks } from '../support/clock';
+import { moveClocks, shiftClocks } from '../support/clock';
 import { testControl } from '../support/services';
 import {
   HOURS,
@@ -11,6 +11,7 @@ import {
   printedReceipts,
   qrMatches,
   rowNumbers,
+  serviceRequests,
   signedIn,
   slot,
   storeDrawSlots,
@@ -69,6 +70,7 @@ export const paperReceiptJourney: Journey = {
     ];
     for (const [n, q] of sold) await enter(page, n, q);
     await waitForText(page, 'sales-amount', '4.50');
+    const requests = serviceRequests(page);
     await page.getByTestId('sales-print').click();
     await alertShows(page, en.sales_alert_cut_original_receipt_title);
     await pressAlert(page);
@@ -80,6 +82,7 @@ export const paperReceiptJourney: Journey = {
     const rows = (order.Items ?? []).map((i) => [i.ItemName, String(i.IQuantities), i.IAmount.toFixed(2)]);
     if (JSON.stringify(rows) !== JSON.stringify(sold)) fail(`stored rows ${JSON.stringify(rows)}`);
     if (order.Amount !== 4.5 || order.ReceiType !== 'Receipt') fail(`stored ${order.Amount} ${order.ReceiType}`);
+    if (requests.some((r) => r.startsWith('GET /salesrecord/'))) fail(`a sale read an order back: ${requests.join(', ')}`);
 
     const receipts = await printedReceipts(page);
     if (receipts.length !== 2) fail(`${receipts.length} receipts printed`);
@@ -95,25 +98,126 @@ export const paperReceiptJourney: Journey = {
   },
 };
 
+/**
+ * The order-entry screen with 12×5 for today's NACIONAL draw (no copy printed), its first press
+ * failing by the given injection on the post: the network alert is shown and closed.
+ */
+async function firstPressFails(
+  ctx: JourneyContext,
+  injection: Record<string, unknown>,
+  button: 'sales-print' | 'sales-ereceipt' = 'sales-print',
+  at?: (draw: number) => number,
+): Promise<{ page: Page; draw: number; requests: string[] }> {
+  const day = panamaMidnightTomorrow();
+  const draw = day + HOURS.PA;
+  const page = await salesScreen(ctx, at ? at(draw) : day + 10 * HOUR, [slot(0, draw, 'PA', true)], DEMO_SELLER, { NoCopyPrint: true });
+  await enter(page, '12', '5');
+  await testControl(ctx.serviceUrl, 'POST', 'inject', { path: '/salesrecord', method: 'POST', ...injection });
+  const requests = serviceRequests(page);
+  await page.getByTestId(button).click();
+  await alertShows(page, en.common_alert_network_error_titile);
+  await pressAlert(page);
+  return { page, draw, requests };
+}
+
 export const lostReplyJourney: Journey = {
   name: 'order entry: a reply lost after the service stored the order, a second press, exactly one order',
   async run(ctx) {
-    const day = panamaMidnightTomorrow();
-    const draw = day + HOURS.PA;
-    const page = await salesScreen(ctx, day + 10 * HOUR, [slot(0, draw, 'PA', true)], DEMO_SELLER, { NoCopyPrint: true });
-    await enter(page, '12', '5');
-    await testControl(ctx.serviceUrl, 'POST', 'inject', { path: '/salesrecord', method: 'POST', malformed: true });
-    await page.getByTestId('sales-print').click();
-    await alertShows(page, en.common_alert_network_error_titile);
-    await pressAlert(page);
+    const { page, draw, requests } = await firstPressFails(ctx, { malformed: true });
     if ((await rowNumbers(page)).join() !== '12') fail('the order was not kept after the failure');
+    requests.length = 0;
     await page.getByTestId('sales-print').click();
     await expectEmptyOrder(page);
     const orders = await storedOrders(page, ctx.serviceUrl, draw);
     if (orders.length !== 1) fail(`${orders.length} orders stored`);
-    const receipts = await printedReceipts(page);
-    if (receipts.length !== 1) fail(`${receipts.length} receipts printed`);
-    if (!qrMatches(receipts[0], String(orders[0].RecordAutoID))) fail('the receipt is not of the stored order');
+    await expectOneReceiptOf(page, orders[0].RecordAutoID);
+    // The retry only reads the stored order back under the order's client id.
+    if (requests.join() !== `GET /salesrecord/${orders[0].RecordID}`) fail(`the retry sent ${requests.join(', ')}`);
+  },
+};
+
+/** The emulated printer printed exactly one receipt, of that order. */
+async function expectOneReceiptOf(page: Page, recordAutoID: number): Promise<void> {
+  const deadline = Date.now() + 10000;
+  let receipts = await printedReceipts(page);
+  while (receipts.length === 0 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    receipts = await printedReceipts(page);
+  }
+  if (receipts.length !== 1) fail(`${receipts.length} receipts printed`);
+  if (!qrMatches(receipts[0], String(recordAutoID))) fail('the receipt is not of the stored order');
+}
+
+/** The one order stored for the draw, with these rows. */
+async function expectOneOrder(page: Page, ctx: JourneyContext, drawtime: number, rows: string, receiType: string) {
+  const orders = await storedOrders(page, ctx.serviceUrl, drawtime);
+  if (orders.length !== 1) fail(`${orders.length} orders stored`);
+  const [order] = orders;
+  const stored = (order.Items ?? []).map((i) => `${i.ItemName}x${i.IQuantities}`).join();
+  if (stored !== rows || order.ReceiType !== receiType || order.State !== 'Confirmed') fail(`stored ${stored} ${order.ReceiType} ${order.State}`);
+  return order;
+}
+
+export const neverArrivedJourney: Journey = {
+  name: 'order entry: a post that never reached the service (503), a plain retry makes one request more than the first press, one order',
+  async run(ctx) {
+    const { page, draw, requests } = await firstPressFails(ctx, { status: 503 });
+    await expectNothingStored(page, ctx, draw);
+    const first = requests.splice(0);
+    await page.getByTestId('sales-print').click();
+    await expectEmptyOrder(page);
+    const order = await expectOneOrder(page, ctx, draw, '12x5', 'Receipt');
+    await expectOneReceiptOf(page, order.RecordAutoID);
+    const expected = [`GET /salesrecord/${order.RecordID}`, ...first];
+    if (requests.join() !== expected.join()) fail(`the retry sent ${requests.join(', ')}; the first press ${first.join(', ')}`);
+  },
+};
+
+export const otherButtonJourney: Journey = {
+  name: 'order entry: a dropped reply to an e-receipt order, then the paper button: the e-receipt of the one stored order, nothing printed',
+  async run(ctx) {
+    const { page, draw } = await firstPressFails(ctx, { dropReply: true }, 'sales-ereceipt');
+    await page.getByTestId('sales-print').click();
+    await page.getByTestId('ereceipt-card').waitFor({ timeout: 15000 });
+    const order = await expectOneOrder(page, ctx, draw, '12x5', 'E-Receipt');
+    const recordRow = (await page.getByTestId('ereceipt-row-0').innerText()).trim();
+    if (!recordRow.endsWith(`\t${order.RecordAutoID}`)) fail(`the e-receipt's record row shows ${JSON.stringify(recordRow)}`);
+    if ((await printedReceipts(page)).length) fail('the e-receipt order was printed');
+  },
+};
+
+export const changedAfterFailureJourney: Journey = {
+  name: 'order entry: a row added after a lost reply: the stored order\'s receipt, the alert, and the rows on screen kept unsold',
+  async run(ctx) {
+    const { page, draw } = await firstPressFails(ctx, { malformed: true });
+    await enter(page, '34', '1');
+    await page.getByTestId('sales-print').click();
+    await alertShows(page, en.sales_alert_previous_order_stored_title);
+    const order = await expectOneOrder(page, ctx, draw, '12x5', 'Receipt');
+    const message = en.sales_alert_previous_order_stored_msg.replace('%{id}', String(order.RecordAutoID)).replace('%{rows}', '12×5');
+    await alertShows(page, en.sales_alert_previous_order_stored_title, message);
+    await pressAlert(page);
+    await expectOneReceiptOf(page, order.RecordAutoID);
+    if ((await rowNumbers(page)).join() !== '12,34') fail(`the screen shows ${(await rowNumbers(page)).join()}`);
+    await waitForText(page, 'sales-amount', '1.50');
+    await ctx.screenshot(page, 'sales-previous-order-stored');
+  },
+};
+
+export const lostBeforeCutOffJourney: Journey = {
+  name: 'order entry: a reply lost 40 s before the cut-off, the retry after it: the stored order is printed and the sale ends',
+  async run(ctx) {
+    // The five-minute cut-off; the first press comes about 40 s before it.
+    const cutOffOf = (draw: number) => draw - 5 * MIN;
+    const { page, draw } = await firstPressFails(ctx, { dropReply: true }, 'sales-print', (d) => cutOffOf(d) - 45000);
+    const cutOff = cutOffOf(draw);
+    const order = await expectOneOrder(page, ctx, draw, '12x5', 'Receipt');
+    if (order.RecordTime >= cutOff) fail('the order was taken after the cut-off');
+    await shiftClocks(ctx.serviceUrl, page, cutOff + 30000);
+    await page.getByTestId('sales-print').click();
+    await expectEmptyOrder(page);
+    await expectOneReceiptOf(page, order.RecordAutoID);
+    await expectOneOrder(page, ctx, draw, '12x5', 'Receipt');
   },
 };
 
@@ -224,4 +328,14 @@ export const batchJourney: Journey = {
   },
 };
 
-export const salesJourneys = [paperReceiptJourney, lostReplyJourney, refusalsJourney, seller02Journey, batchJourney];
+export const salesJourneys = [
+  paperReceiptJourney,
+  lostReplyJourney,
+  neverArrivedJourney,
+  otherButtonJourney,
+  changedAfterFailureJourney,
+  lostBeforeCutOffJourney,
+  refusalsJourney,
+  seller02Journey,
+  batchJourney,
+];

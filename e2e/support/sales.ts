@@ -145,3 +145,13 @@ export function qrMatches(receipt: Receipt, payload: string): boolean {
   const sameSize = picture.width === rowBytes(expected.width) * 8 && picture.height === expected.height;
   return sameSize && Buffer.from(picture.data).equals(Buffer.from(expected.data));
 }
+
+/** Every request the page sends to the service from now on, as "METHOD /path" after the user's prefix. */
+export function serviceRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/API\/\d+\/\w+\/\w+(\/[^?]*)/.exec(r.url());
+    if (m && r.method() !== 'OPTIONS') seen.push(`${r.method()} ${m[1]}`);
+  });
+  return seen;
+}
