@@ -1,9 +1,9 @@
 // The web capture's own logic: which element is drawn, the kinds of result, and the release of
-// temporary pictures. The drawing itself (html-to-image) is tried in the browser journeys.
+// temporary pictures. The drawing itself is tried in domPicture's tests and the browser journeys.
 import type { CaptureFacility } from './types';
 
 const mockToCanvas = jest.fn();
-jest.mock('html-to-image', () => ({ toCanvas: (...args: unknown[]) => mockToCanvas(...args) }));
+jest.mock('./domPicture.web', () => ({ drawElement: (...args: unknown[]) => mockToCanvas(...args) }));
 
 const { capture } = jest.requireActual<{ capture: CaptureFacility }>('./index.web');
 
@@ -42,7 +42,7 @@ describe('web view capture', () => {
   it('draws the element behind a ref into a temporary picture, released once', async () => {
     const el = mounted();
     const uri = await capture.captureView({ current: el as never });
-    expect(mockToCanvas).toHaveBeenCalledWith(el, expect.objectContaining({ skipFonts: true }));
+    expect(mockToCanvas).toHaveBeenCalledWith(el, 1, undefined);
     expect(uri).toBe('blob:capture-1');
     capture.release(uri);
     capture.release(uri);
@@ -60,7 +60,7 @@ describe('web view capture', () => {
 
   it('draws a jpg on white', async () => {
     expect(await capture.captureView(mounted() as never, { format: 'jpg', result: 'data-uri' })).toMatch(/^data:image\/jpeg/);
-    expect(mockToCanvas.mock.calls[0][1]).toEqual(expect.objectContaining({ backgroundColor: '#ffffff' }));
+    expect(mockToCanvas.mock.calls[0][2]).toBe('#ffffff');
   });
 
   it("a scroll view's whole content is its inner node", async () => {

@@ -1,4 +1,4 @@
-import { toCanvas } from 'html-to-image';
+import { drawElement } from './domPicture.web';
 import { viewOf, type CaptureFacility, type CaptureOptions, type CaptureTarget } from './types';
 
 export type { CapturableView, CaptureFacility, CaptureOptions, CaptureTarget } from './types';
@@ -35,13 +35,16 @@ function toBlob(canvas: HTMLCanvasElement, mime: string, quality: number): Promi
   );
 }
 
+/** A turn for the page between two pictures, so it can draw a frame (the busy overlay moves). */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 // Temporary pictures are object URLs of the page; releasing one revokes it.
 const temporary = new Set<string>();
 
 /**
- * The element is cloned with its computed styles into an SVG image that a canvas draws. Pictures
- * inside, the QR code's centre logo in its SVG included, are embedded as data first: an SVG drawn
- * as an image loads nothing from outside.
+ * The element is copied into an SVG image that a canvas draws (domPicture.web), with the page's
+ * fonts, the icon fonts among them, inlined once for all captures. After each picture the page
+ * gets a turn, so between the pages of an export it draws a frame.
  */
 export const capture: CaptureFacility = {
   async captureView(target, options: CaptureOptions = {}) {
@@ -49,21 +52,19 @@ export const capture: CaptureFacility = {
     const format = options.format ?? 'png';
     const mime = format === 'jpg' ? 'image/jpeg' : 'image/png';
     const quality = options.quality ?? 1;
-    const drawn = await toCanvas(element, {
-      pixelRatio: globalThis.devicePixelRatio || 1,
-      // System faces only: the captured views use no web font, and embedding every font is slow.
-      skipFonts: true,
-      backgroundColor: format === 'jpg' ? '#ffffff' : undefined,
-    });
+    const drawn = await drawElement(element, globalThis.devicePixelRatio || 1, format === 'jpg' ? '#ffffff' : undefined);
     const canvas = resized(drawn, options.width, options.height);
     const result = options.result ?? 'tmpfile';
+    let out: string;
     if (result === 'tmpfile') {
-      const uri = URL.createObjectURL(await toBlob(canvas, mime, quality));
-      temporary.add(uri);
-      return uri;
+      out = URL.createObjectURL(await toBlob(canvas, mime, quality));
+      temporary.add(out);
+    } else {
+      const dataUri = canvas.toDataURL(mime, quality);
+      out = result === 'data-uri' ? dataUri : dataUri.slice(dataUri.indexOf(',') + 1);
     }
-    const dataUri = canvas.toDataURL(mime, quality);
-    return result === 'data-uri' ? dataUri : dataUri.slice(dataUri.indexOf(',') + 1);
+    await nextTurn();
+    return out;
   },
   release(uri) {
     if (!temporary.delete(uri)) return;
