@@ -56,10 +56,7 @@ export class ReportExport {
       if (!run.hasTarget()) return;
       try {
         await run.captureAll();
-        for (const file of run.files) {
-          await photos.addPicture(file);
-          saved++;
-        }
+        await photos.addInOrder(run.files, () => saved++);
         outcome = translate('stats_alert_save_images_success', { count: saved });
       } catch (e) {
         console.error(req.logLabel, e);

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-media-library';
-import { addEach, type PhotoLibraryFacility, type PictureFile } from './types';
+import { addEach, addOneByOne, type PhotoLibraryFacility, type PictureFile } from './types';
 
 export type { PhotoLibraryFacility, PictureFile, PictureFiles, PictureOutcome } from './types';
 
@@ -7,4 +7,4 @@ async function addPicture(file: PictureFile): Promise<void> {
   await Asset.create(file.uri);
 }
 
-export const photos: PhotoLibraryFacility = { addPicture, addPictures: addEach(addPicture) };
+export const photos: PhotoLibraryFacility = { addPicture, addPictures: addEach(addPicture), addInOrder: addOneByOne(addPicture) };

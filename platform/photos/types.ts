@@ -19,6 +19,11 @@ export interface PhotoLibraryFacility {
   addPicture(file: PictureFile): Promise<void>;
   /** Adds each picture in order, going on after a failure; never rejects. */
   addPictures(files: PictureFiles): Promise<PictureOutcome[]>;
+  /**
+   * Adds the pictures in order and stops at the first failure, rejecting with it; `onAdded` hears
+   * of each one added before. The web delivers several pictures as one archive.
+   */
+  addInOrder(files: readonly PictureFile[], onAdded: (file: PictureFile) => void): Promise<void>;
 }
 
 export function asList(files: PictureFiles): readonly PictureFile[] {
@@ -38,5 +43,15 @@ export function addEach(addPicture: (file: PictureFile) => Promise<void>) {
       }
     }
     return outcomes;
+  };
+}
+
+/** addInOrder over one addPicture: one picture after the other. */
+export function addOneByOne(addPicture: (file: PictureFile) => Promise<void>) {
+  return async (files: readonly PictureFile[], onAdded: (file: PictureFile) => void): Promise<void> => {
+    for (const file of files) {
+      await addPicture(file);
+      onAdded(file);
+    }
   };
 }

@@ -8,7 +8,7 @@ const nav = globalThis.navigator as Omit<Navigator, 'share' | 'canShare'> & { sh
 beforeEach(() => {
   downloads = [];
   jest.useFakeTimers();
-  globalThis.fetch = jest.fn(async () => ({ blob: async () => new Blob(['PNG'], { type: 'image/png' }) })) as never;
+  globalThis.fetch = jest.fn(async () => ({ blob: async () => new Blob(['PNG'], { type: 'image/png' }), arrayBuffer: async () => new ArrayBuffer(3) })) as never;
   let n = 0;
   URL.createObjectURL = jest.fn(() => `blob:copy-${++n}`);
   URL.revokeObjectURL = jest.fn();
@@ -48,14 +48,19 @@ describe('web share', () => {
     expect(downloads).toEqual([]);
   });
 
-  it('downloads each file where the browser cannot share files, and lets the copies go later', async () => {
+  it('downloads the files as one archive where the browser cannot share files, and lets the copy go later', async () => {
     nav.canShare = () => false;
     nav.share = jest.fn();
-    await share.share([{ uri: 'blob:a', name: 'a.png' }, { uri: 'blob:b', name: 'b.png' }]);
+    await share.share([{ uri: 'blob:a', name: 'page-1.png' }, { uri: 'blob:b', name: 'page-2.png' }]);
     expect(nav.share).not.toHaveBeenCalled();
-    expect(downloads.map((d) => d.name)).toEqual(['a.png', 'b.png']);
+    expect(downloads.map((d) => d.name)).toEqual(['page.zip']);
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     jest.runAllTimers();
-    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('downloads a single file as itself where the browser cannot share files', async () => {
+    await share.share({ uri: 'blob:a', name: 'e-receipt-1.png' });
+    expect(downloads.map((d) => d.name)).toEqual(['e-receipt-1.png']);
   });
 });

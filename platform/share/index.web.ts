@@ -1,4 +1,4 @@
-import { downloadPicture } from '../photos/download.web';
+import { downloadPictures } from '../photos/download.web';
 import { asList } from '../photos/types';
 import type { ShareFacility } from './types';
 
@@ -21,6 +21,6 @@ export const share: ShareFacility = {
       await nav.share({ files: shared, title: options.dialogTitle });
       return;
     }
-    for (const f of named) await downloadPicture(f);
+    await downloadPictures(named);
   },
 };

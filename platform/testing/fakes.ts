@@ -10,7 +10,7 @@ import type { DeviceFacility } from '../device/types';
 import type { PermissionsFacility, PermissionStatus } from '../permissions/types';
 import { EmulatedPrinter } from '../printer/EmulatedPrinter';
 import type { PairedDevice } from '../printer/types';
-import { addEach, asList, type PhotoLibraryFacility, type PictureFile, type PictureFiles } from '../photos/types';
+import { addEach, addOneByOne, asList, type PhotoLibraryFacility, type PictureFile, type PictureFiles } from '../photos/types';
 import type { QRCodeComponent } from '../qrcode/types';
 import type { ShareFacility, ShareOptions } from '../share/types';
 import type { TextStore } from '../storage/types';
@@ -193,6 +193,7 @@ export class FakePhotos implements PhotoLibraryFacility {
     this.saved.push(file);
   };
   addPictures = addEach(this.addPicture);
+  addInOrder = addOneByOne(this.addPicture);
 }
 
 export class FakeShare implements ShareFacility {
