@@ -1,12 +1,21 @@
+import { writeFileSync } from 'fs';
+import path from 'path';
 import type { Download } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { formatCents } from '../../core/money';
 import type { SellerRecord } from '../../stats/types';
 import type { Journey } from '../support/journey';
-import { expectShown, resetService } from '../support/app';
-import { readDownloadedPng } from '../support/pictures';
+import { expectShown, pressAlert, resetService } from '../support/app';
+import { iconBoxes, readDownloadedArchive, regionDifference } from '../support/pictures';
 import { HOURS, panamaMidnightTomorrow, signedIn, slot, storeDrawSlots } from '../support/sales';
 import { placeOrder, type ServiceUser, signInOnService, storedOrder } from '../support/serviceOrders';
+import { ROOT } from '../support/services';
 import { DEMO_MANAGER, fail, serviceGet } from '../support/settingsPages';
+
+const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
+// Mean difference per channel between an icon in a picture and on screen: an icon drawn as an
+// empty box or not at all differs far more than this.
+const ICON_DIFFERENCE = 12;
 
 const SELLERS = [
   { user: 'seller01', password: 'seller123' },
@@ -39,7 +48,7 @@ async function stored(user: ServiceUser, ids: number[]): Promise<Sold> {
 }
 
 export const teamReportJourney: Journey = {
-  name: "team report: both sellers' orders of a draw show with the totals the service stored; the four-digit grid saves as one PNG per page",
+  name: "team report: both sellers' orders of a draw show with the totals the service stored; the four-digit grid saves as one archive of a PNG per page, icons drawn",
   async run(ctx) {
     await resetService(ctx.serviceUrl);
     const draw = panamaMidnightTomorrow() + HOURS.PA;
@@ -93,18 +102,35 @@ export const teamReportJourney: Journey = {
     await save.waitFor({ timeout: 15000 });
     const downloads: Download[] = [];
     page.on('download', (d) => downloads.push(d));
-    const [width, dpr] = await page
-      .getByTestId('team-fd-group')
-      .evaluate((el) => [Math.round(el.getBoundingClientRect().width * window.devicePixelRatio), window.devicePixelRatio]);
+    const group = page.getByTestId('team-fd-group');
+    const [width, dpr] = await group.evaluate((el) => [Math.round(el.getBoundingClientRect().width * window.devicePixelRatio), window.devicePixelRatio]);
     await save.click();
     await page.getByTestId('alert-message').filter({ hasText: 'Successfully saved 2 images' }).waitFor({ timeout: 30000 });
-    if (downloads.length !== 2) fail(`${downloads.length} pictures were saved`);
-    const pictures = await Promise.all(downloads.map(readDownloadedPng));
+    // The pages come as one archive, one picture a page in page order.
+    if (downloads.length !== 1) fail(`${downloads.length} files were downloaded, not one archive`);
+    if (!/^stats-\d+\.zip$/.test(downloads[0].suggestedFilename())) fail(`the archive is named ${downloads[0].suggestedFilename()}`);
+    const archive = await readDownloadedArchive(downloads[0]);
+    const names = archive.map((a) => a.name.replace(/^stats-\d+-/, ''));
+    if (names.join() !== '1.png,2.png') fail(`the archive holds ${names.join()}`);
+    const pictures = archive.map((a) => a.picture);
     const rowHeight = 30 * dpr;
     for (const p of pictures) if (p.width !== width) fail(`a page is ${p.width} px wide, the group ${width}`);
     if (pictures[0].height < 80 * rowHeight) fail(`the first page is ${pictures[0].height} px high, under 80 rows`);
     // The second page holds the last 8 rows: the header, the buttons and the stamp around them.
     if (pictures[1].height >= pictures[0].height - 70 * rowHeight) fail(`the second page is ${pictures[1].height} px high, the first ${pictures[0].height}`);
+    writeFileSync(path.join(SHOTS, 'stats-team-four-digit-page-1.png'), PNG.sync.write(archive[0].png));
+
+    // Each icon of the header (title, sort and export buttons) is drawn in every page as on screen.
+    await pressAlert(page);
+    const icons = await iconBoxes(group);
+    if (icons.length < 5) fail(`${icons.length} icons found in the group`);
+    for (const { index, box } of icons) {
+      const onScreen = PNG.sync.read(await group.locator('[aria-hidden="true"]').nth(index).screenshot());
+      for (const [n, a] of archive.entries()) {
+        const difference = regionDifference(a.png, { x: box.x * dpr, y: box.y * dpr }, onScreen);
+        if (difference > ICON_DIFFERENCE) fail(`page ${n + 1}: icon ${index} differs from the screen by ${difference.toFixed(1)}`);
+      }
+    }
     await ctx.screenshot(page, 'stats-team-four-digit');
   },
 };
