@@ -36,8 +36,11 @@ const dataOf = (name: string) => `data:application/octet-stream;base64,${Buffer.
 describe('the picture of an element', () => {
   it("carries the page's style rules and its fonts as data, not each node's computed style", async () => {
     sheet('@font-face { font-family: "feather"; src: url("/assets/feather.ttf"); } .r-row { display: flex; }');
-    const el = mounted('<div class="r-row"><span class="r-row" style="color: red">12</span></div>');
+    const el = mounted('<div class="r-row" style="margin: 4px"><span class="r-row" style="color: red">12</span></div>');
+    el.getBoundingClientRect = () => ({ width: 120.5, height: 40 }) as DOMRect;
     const { svg } = await pictureSvg(el);
+    expect(svg).toMatch(/^<svg [^>]*width="120.5" height="40"/);
+    expect(svg).toContain('<div class="r-row" style="margin: 0px; box-sizing: border-box; width: 120.5px; height: 40px;">');
     expect(svg).toContain('.r-row {display: flex;}');
     expect(svg).toContain(`url("${dataOf('feather.ttf')}")`);
     expect(svg).not.toContain('/assets/feather.ttf');

@@ -113,7 +113,9 @@ export async function pictureSvg(element: HTMLElement): Promise<{ svg: string; w
   const { width, height } = element.getBoundingClientRect();
   const computed = getComputedStyle(element);
   const copy = element.cloneNode(true) as HTMLElement;
+  // Laid out alone, at the size it has on the page.
   copy.style.margin = '0';
+  copy.style.boxSizing = 'border-box';
   copy.style.width = `${width}px`;
   copy.style.height = `${height}px`;
   await settle(element, copy);
