@@ -4,6 +4,10 @@
 // A local build falls back to the local stand-in service's values, so a plain checkout builds and
 // runs. A release build (APP_RELEASE=1) takes no fallback: it refuses to build unless every setting
 // is given and fit for the central service.
+//
+// A local build may name the service and the support page by a path alone ("/API", "/support"):
+// the web build then speaks to the service it is served from, whatever its port, so one export
+// serves any port. A release build always names an https address.
 const local = require('./local.json');
 
 /** A parsed https address, or null. */
@@ -51,4 +55,19 @@ function deploymentSettings(env) {
   };
 }
 
-module.exports = { deploymentSettings };
+/** A path of the page's own origin ("/API"), not a full address. */
+function isSameOrigin(address) {
+  return address.startsWith('/') && !address.startsWith('//');
+}
+
+/**
+ * The settings with same-origin paths made full addresses of the page's origin (the web build's
+ * "http://127.0.0.1:18211"); without an origin (the phone) they are left as they are.
+ */
+function resolvedAgainst(settings, origin) {
+  if (!origin) return settings;
+  const full = (address) => (isSameOrigin(address) ? `${origin.replace(/\/+$/, '')}${address}` : address);
+  return { ...settings, server: full(settings.server), supportPageUrl: full(settings.supportPageUrl) };
+}
+
+module.exports = { deploymentSettings, resolvedAgainst };
