@@ -7,6 +7,7 @@ export interface ServiceSettings {
   dbPath: string;
   webRoot: string | undefined;
   testMode: boolean;
+  startToken: string | undefined;
   signin: SigninSecret;
 }
 
@@ -65,6 +66,7 @@ export function loadSettings(env: Env = process.env): ServiceSettings {
     dbPath: env.DB_PATH ?? path.join(REPO_ROOT, 'dev-service', 'data', 'dev.sqlite'),
     webRoot: env.WEB_ROOT ? path.resolve(env.WEB_ROOT) : undefined,
     testMode,
+    startToken: env.START_TOKEN || undefined,
     signin: loadSigninSecret(env),
   };
 }

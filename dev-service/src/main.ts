@@ -12,6 +12,7 @@ async function main(): Promise<void> {
     dbPath: settings.dbPath,
     webRoot: settings.webRoot,
     testMode: settings.testMode,
+    startToken: settings.startToken,
     signin: settings.signin,
     logger: true,
   });

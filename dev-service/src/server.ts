@@ -14,7 +14,7 @@ import { registerRedemptionRoutes } from './routes/redemption';
 import { registerSignin } from './routes/signin';
 import { registerStatsRoutes } from './routes/stats';
 import { seedIfEmpty } from './seed';
-import { serveWebBuild } from './staticFiles';
+import { registerWebBuild, serveAppPage } from './staticFiles';
 import { registerSupportPage } from './supportPage';
 import { Injections, MAX_DELAY_MS, registerTestControls, TEST_BASE } from './testControls';
 
@@ -32,6 +32,8 @@ export interface ServerOptions {
   testMode?: boolean;
   webRoot?: string;
   logger?: boolean;
+  /** A text the test controls echo, so whoever started the service can tell it is the one answering. */
+  startToken?: string;
   /** Time allowed for receiving a whole request, body included; tests shorten it. */
   bodyTimeoutMs?: number;
 }
@@ -179,7 +181,7 @@ export function buildServer(options: ServerOptions): DevService {
   app.setNotFoundHandler(async (req, reply) => {
     const p = pathOf(req.url);
     if (!isServicePath(p) && options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveWebBuild(options.webRoot, p, reply);
+      return serveAppPage(p, reply);
     }
     return reply.code(404).send({ error: 'Resource Not Found' });
   });
@@ -192,7 +194,8 @@ export function buildServer(options: ServerOptions): DevService {
   registerStatsRoutes(app, ctx);
   registerBillingRoutes(app, ctx);
   registerSupportPage(app);
-  if (options.testMode) registerTestControls(app, ctx, injections);
+  if (options.webRoot) registerWebBuild(app, options.webRoot);
+  if (options.testMode) registerTestControls(app, ctx, injections, options.startToken);
 
   return { app, db, clock, injections };
 }

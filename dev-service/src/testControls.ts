@@ -79,7 +79,10 @@ function parseInjection(body: unknown): Injection {
   };
 }
 
-export function registerTestControls(app: FastifyInstance, ctx: ServiceContext, injections: Injections): void {
+export function registerTestControls(app: FastifyInstance, ctx: ServiceContext, injections: Injections, startToken?: string): void {
+  // The token this start was given: a starter checks it to know the service answering is its own.
+  app.get(`${TEST_BASE}/instance`, async () => ({ startToken: startToken ?? null }));
+
   app.get(`${TEST_BASE}/clock`, async () => ctx.clock.describe());
 
   app.post(`${TEST_BASE}/clock`, async (req) => {
