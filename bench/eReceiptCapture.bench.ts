@@ -1,7 +1,7 @@
 // Time to capture the electronic receipt card to PNG on the web build, and the PNG's size: the web
 // build exported, the stand-in and Chromium started the way the journeys start them, the card
 // reached as a seller does, by an e-receipt sale on the order-entry screen.
-// Run: npx tsx bench/eReceiptCapture.bench.ts (E2E_PORT picks the service's port).
+// Run: npx tsx bench/eReceiptCapture.bench.ts
 import { DEMO_SELLER } from '../e2e/support/app';
 import { readDownloadedPng } from '../e2e/support/pictures';
 import { enter, HOURS, openSales, panamaMidnightTomorrow, signedIn, slot, storeDrawSlots, storedOrders } from '../e2e/support/sales';

@@ -1,8 +1,8 @@
 // Weight and speed of the web build on a phone-like connection: bytes transferred to reach the
 // sign-in screen and Home (as sent and as decoded), and the time to the first text, with Chromium's
 // "Slow 4G" network and a 4× slower CPU, on a cold cache. Compressed and uncompressed side by side.
-// Needs dist/ exported against the stand-in on E2E_PORT, as for the journeys. Run:
-//   E2E_PORT=18787 npx tsx bench/webBuild.bench.ts
+// Needs dist/ exported as for the journeys (npm test does it). Run:
+//   npx tsx bench/webBuild.bench.ts
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';

@@ -9,9 +9,11 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
   npm ci --no-audit --no-fund
 fi
 
+# The service address and the drawer's support page both follow PORT unless given.
 PORT="${PORT:-8787}"
 export APP_SERVER="${APP_SERVER:-http://127.0.0.1:${PORT}/API}"
-npx expo export --platform web --output-dir dist >/dev/null
+export APP_SUPPORT_PAGE_URL="${APP_SUPPORT_PAGE_URL:-http://127.0.0.1:${PORT}/support}"
+node --import tsx scripts/exportWeb.ts dist
 echo
 echo "Open http://127.0.0.1:${PORT}/ (demo accounts: see README.md). Ctrl+C stops it."
 echo

@@ -16,7 +16,6 @@ const env = {
   CI: '1',
   TZ: 'America/Panama',
 };
-const E2E_PORT = env.E2E_PORT ?? '18787';
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 let passed = 0;
@@ -85,19 +84,39 @@ if (serviceTests.length) {
   });
 }
 
-const webOk = check('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  APP_SERVER: `http://127.0.0.1:${E2E_PORT}/API`,
-});
-check('web export (UI kit preview)', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-kit', '--clear'], {
-  EXPO_PUBLIC_KIT_PREVIEW: '1',
-});
-check('android bundle export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']);
+// The test export speaks to the service it is served from, so each journey run's service may take
+// any free port. No export clears the bundler's cache: it is this checkout's own, keyed by the
+// settings a build bakes in (metro.config.js).
+const exportWeb = path.join('scripts', 'exportWeb.ts');
+const webOk = check('web export', process.execPath, ['--import', 'tsx', exportWeb, 'dist', '--same-origin']);
+const kitOk = check('web export (UI kit preview)', process.execPath, ['--import', 'tsx', exportWeb, 'dist-kit'], { EXPO_PUBLIC_KIT_PREVIEW: '1' });
+check('android bundle export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android']);
+
+/** The deployment settings a web export baked in, as its main bundle carries them. */
+function bakedServer(folder) {
+  const scripts = path.join(root, folder, '_expo', 'static', 'js', 'web');
+  const main = readdirSync(scripts).find((f) => /^index-.*\.js$/.test(f));
+  const m = main && /\\"server\\":\\"([^"\\]*)\\"/.exec(readFileSync(path.join(scripts, main), 'utf8'));
+  return m ? m[1] : undefined;
+}
+if (webOk && kitOk) {
+  // Built one after the other from one cache, each must still carry its own service address.
+  const local = JSON.parse(readFileSync(path.join(root, 'config', 'local.json'), 'utf8')).server;
+  const found = [bakedServer('dist'), bakedServer('dist-kit')];
+  const ok = found[0] === '/API' && found[1] === local;
+  if (ok) passed++;
+  else {
+    failed++;
+    console.log(`builds carry ${JSON.stringify(found)}, expected ${JSON.stringify(['/API', local])}`);
+  }
+  summary.push(`${ok ? 'ok  ' : 'FAIL'} each export carries its own service address`);
+}
 
 if (webOk) {
   counted('browser journeys', process.execPath, ['--import', 'tsx', 'e2e/run.ts'], (o) => {
     const m = /^journeys: (\d+) passed, (\d+) failed$/m.exec(o);
     return m ? { passed: Number(m[1]), failed: Number(m[2]) } : null;
-  }, { E2E_PORT });
+  });
 } else {
   failed++;
   summary.push('FAIL browser journeys: no web build');

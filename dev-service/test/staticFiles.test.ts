@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
+import { compressWebBuild } from '../../scripts/compressWebBuild';
 import { startServer } from '../src/server';
-import { acceptedEncoding, CACHE_BRIEFLY, CACHE_FOREVER, CACHE_NEVER, cacheControlFor } from '../src/staticFiles';
+import { CACHE_BRIEFLY, CACHE_FOREVER, CACHE_NEVER, cacheControlFor } from '../src/staticFiles';
 import { TEST_SECRET } from './helpers';
 
 /** A GET that shows the bytes as sent (fetch would decode them). */
@@ -39,6 +40,8 @@ describe('web build files', () => {
     writeFileSync(path.join(dir, BUNDLE_PATH), BUNDLE);
     writeFileSync(path.join(dir, FONT_PATH), Buffer.alloc(4096, 7));
     writeFileSync(path.join(dir, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    writeFileSync(path.join(dir, 'metadata.json'), '{}');
+    compressWebBuild(dir);
     const service = await startServer({ port: 0, dbPath: ':memory:', signin: TEST_SECRET, webRoot: dir });
     url = service.url;
     close = () => service.app.close();
@@ -48,7 +51,12 @@ describe('web build files', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  test('text and fonts go out compressed in the best accepted encoding, and decode to the file', async () => {
+  test('the export writes copies of text and fonts only, and only where they save bytes', () => {
+    const written = readdirSync(dir, { recursive: true }).map(String).filter((f) => /\.(br|gz)$/.test(f)).sort();
+    assert.deepEqual(written, [`${BUNDLE_PATH.slice(1)}.br`, `${BUNDLE_PATH.slice(1)}.gz`, `${FONT_PATH.slice(1)}.br`, `${FONT_PATH.slice(1)}.gz`, 'index.html.br', 'index.html.gz'].map((f) => path.normalize(f)).sort());
+  });
+
+  test('text and fonts go out compressed in the best accepted encoding from the first request, and decode to the file', async () => {
     const plain = await rawGet(url, BUNDLE_PATH, {});
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.body.toString(), BUNDLE);
@@ -60,15 +68,17 @@ describe('web build files', () => {
     assert.ok(gz.body.length < BUNDLE.length / 10);
     assert.equal(zlib.gunzipSync(gz.body).toString(), BUNDLE);
 
-    // Brotli is made in the background: gzip until it is ready, then brotli.
-    let br = await rawGet(url, BUNDLE_PATH, { 'accept-encoding': 'gzip, br' });
-    for (let i = 0; i < 50 && br.headers['content-encoding'] !== 'br'; i++) {
-      assert.equal(br.headers['content-encoding'], 'gzip');
-      await new Promise((r) => setTimeout(r, 100));
-      br = await rawGet(url, BUNDLE_PATH, { 'accept-encoding': 'gzip, br' });
-    }
+    const br = await rawGet(url, BUNDLE_PATH, { 'accept-encoding': 'gzip, deflate, br' });
     assert.equal(br.headers['content-encoding'], 'br');
+    assert.match(String(br.headers['content-type']), /javascript/);
+    assert.ok(br.body.length < gz.body.length);
     assert.equal(zlib.brotliDecompressSync(br.body).toString(), BUNDLE);
+    assert.equal((await rawGet(url, BUNDLE_PATH, { 'accept-encoding': 'br;q=0, gzip;q=0.5' })).headers['content-encoding'], 'gzip');
+    assert.equal((await rawGet(url, BUNDLE_PATH, { 'accept-encoding': 'identity' })).headers['content-encoding'], undefined);
+
+    const page = await rawGet(url, '/SignInScreen', { 'accept-encoding': 'br' });
+    assert.equal(page.headers['content-encoding'], 'br');
+    assert.match(zlib.brotliDecompressSync(page.body).toString(), /<title>app<\/title>/);
 
     const font = await rawGet(url, FONT_PATH, { 'accept-encoding': 'gzip' });
     assert.equal(font.headers['content-type'], 'font/ttf');
@@ -88,6 +98,7 @@ describe('web build files', () => {
       assert.equal(r.headers['cache-control'], CACHE_NEVER, p);
     }
     assert.equal((await rawGet(url, '/favicon.png', {})).headers['cache-control'], CACHE_BRIEFLY);
+    assert.equal((await rawGet(url, BUNDLE_PATH, { 'accept-encoding': 'br' })).headers['cache-control'], CACHE_FOREVER);
   });
 
   test('a missing file is a 404, not the app page', async () => {
@@ -98,26 +109,16 @@ describe('web build files', () => {
     }
   });
 
-  test('cache lifetimes and accepted encodings, case by case', () => {
+  test('cache lifetimes, case by case', () => {
     const cases: [string, string][] = [
       ['dist/index.html', CACHE_NEVER],
       ['dist/_expo/static/js/web/index-5a044f341f7ac671e46bc0647c2bd284.js', CACHE_FOREVER],
       ['dist/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', CACHE_FOREVER],
       ['dist/favicon.png', CACHE_BRIEFLY],
       ['dist/metadata.json', CACHE_BRIEFLY],
+      ['dist/index.html.br', CACHE_NEVER],
+      ['dist/_expo/static/js/web/index-5a044f341f7ac671e46bc0647c2bd284.js.gz', CACHE_FOREVER],
     ];
     for (const [file, expected] of cases) assert.equal(cacheControlFor(file), expected, file);
-    const encodings: [string | undefined, string | undefined][] = [
-      [undefined, undefined],
-      ['', undefined],
-      ['gzip, deflate, br', 'br'],
-      ['gzip', 'gzip'],
-      ['br;q=0, gzip;q=0.5', 'gzip'],
-      ['BR', 'br'],
-      ['*', 'br'],
-      ['*;q=0', undefined],
-      ['identity', undefined],
-    ];
-    for (const [header, expected] of encodings) assert.equal(acceptedEncoding(header), expected, String(header));
   });
 });
