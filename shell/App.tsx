@@ -7,8 +7,8 @@ import '../messages/i18n';
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/gestures';
 import { UserContextProvider } from '../core/UserContext';
-import { BoundPrinterPanel } from './BoundPrinterPanel';
 import { RootStackRouter } from './RootStackRouter';
+import { SignedInPrinterPanel } from './SignedInShell';
 
 // The app has no deep links. Turned off, the web build also builds no address for a route, which
 // would fail for a screen whose parameter is a plain order id rather than a record.
@@ -22,7 +22,7 @@ export default function App() {
           <NavigationContainer linking={LINKING}>
             <RootStackRouter />
           </NavigationContainer>
-          <BoundPrinterPanel />
+          <SignedInPrinterPanel />
         </UserContextProvider>
         <AlertHost />
       </SafeAreaProvider>

@@ -8,16 +8,23 @@ import { TEAL } from './theme';
 
 let loaded: ShellModule | null = null;
 let loading: Promise<ShellModule> | null = null;
+let markLoaded: (shell: ShellModule) => void = () => undefined;
+/** Settles once the signed-in part is loaded, by whoever asked for it. */
+const shellLoaded = new Promise<ShellModule>((resolve) => (markLoaded = resolve));
 
 /**
- * The signed-in part of the app (drawer, tabs and every screen behind them) is loaded apart from
- * the splash and sign-in screens: the web build fetches it as its own file, so those screens need
- * less to start. The phone build holds it in its one bundle. A failed load is forgotten, so the
- * next call tries again.
+ * The signed-in part of the app (drawer, tabs and every screen behind them, and the printer's view)
+ * is loaded apart from the splash and sign-in screens: the web build fetches it as its own file, so
+ * those screens need less to start. The phone build holds it in its one bundle. A failed load is
+ * forgotten, so the next call tries again.
  */
 export function loadSignedInShell(): Promise<ShellModule> {
   loading ??= importSignedInShell().then(
-    (shell) => (loaded = shell),
+    (shell) => {
+      loaded = shell;
+      markLoaded(shell);
+      return shell;
+    },
     (error: unknown) => {
       loading = null;
       throw error;
@@ -59,6 +66,19 @@ export function SignedInShell() {
       <ActivityIndicator size="large" color={TEAL} />
     </View>
   );
+}
+
+/** The printer's view, there from the moment the signed-in part is loaded; it never loads it itself. */
+export function SignedInPrinterPanel() {
+  const [shell, setShell] = useState(loaded);
+  useEffect(() => {
+    let live = true;
+    void shellLoaded.then((m) => live && setShell(m));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shell ? <shell.BoundPrinterPanel /> : null;
 }
 
 const styles = StyleSheet.create({ waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' } });

@@ -41,10 +41,10 @@ export const printerPanelJourney: Journey = {
     const page = await ctx.newPage();
     await page.goto(ctx.baseUrl);
     const printer = hook(page);
+    // The printer comes with the signed-in part of the app, which loads while the user signs in.
+    await getStarted(page);
     await page.waitForFunction(() => '__emulatedPrinter' in window, undefined, { timeout: 20000 });
     if ((await printer.paired()) !== null) throw new Error('a printer is paired before anyone signed in');
-
-    await getStarted(page);
     await signIn(page, DEMO_SELLER.user, DEMO_SELLER.password);
     await homeSettled(page);
     const paired = await printer.paired();
