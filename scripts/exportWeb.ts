@@ -1,4 +1,5 @@
-// Exports the web build and writes its compressed copies: the one way every command builds it.
+// Exports the web build, names the first screens' files in its page so they load early, and writes
+// its compressed copies: the one way every command builds it.
 //   node --import tsx scripts/exportWeb.ts [output folder, default dist] [--same-origin]
 // --same-origin builds the test export: it speaks to the service it is served from, on any port.
 // Deployment settings come from the environment as for any build (README.md). The bundler's cache
@@ -8,6 +9,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { compressWebBuild } from './compressWebBuild';
+import { addFirstScreenPreloads } from './firstScreenPreloads';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -19,13 +21,16 @@ export function exportWeb(outDir = 'dist', env: Record<string, string> = {}): vo
   const out = path.resolve(ROOT, outDir);
   // Old compressed copies would outlive the files they were made from.
   rmSync(out, { recursive: true, force: true });
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
   const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: buildEnv,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
   if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}${r.stderr}`);
+  // The UI kit's preview and the grid's benchmark page start from entries of their own (index.ts).
+  if (buildEnv.EXPO_PUBLIC_KIT_PREVIEW !== '1' && buildEnv.EXPO_PUBLIC_GRID_BENCH !== '1') addFirstScreenPreloads(out);
   compressWebBuild(out);
 }
 
