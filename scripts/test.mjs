@@ -89,27 +89,33 @@ if (serviceTests.length) {
 // settings a build bakes in (metro.config.js).
 const exportWeb = path.join('scripts', 'exportWeb.ts');
 const webOk = check('web export', process.execPath, ['--import', 'tsx', exportWeb, 'dist', '--same-origin']);
-const kitOk = check('web export (UI kit preview)', process.execPath, ['--import', 'tsx', exportWeb, 'dist-kit'], { EXPO_PUBLIC_KIT_PREVIEW: '1' });
+check('web export (UI kit preview)', process.execPath, ['--import', 'tsx', exportWeb, 'dist-kit'], { EXPO_PUBLIC_KIT_PREVIEW: '1' });
 check('android bundle export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android']);
 
-/** The deployment settings a web export baked in, as its main bundle carries them. */
+/** The service address a web export baked in, as its main bundle's app manifest carries it. */
 function bakedServer(folder) {
   const scripts = path.join(root, folder, '_expo', 'static', 'js', 'web');
-  const main = readdirSync(scripts).find((f) => /^index-.*\.js$/.test(f));
+  const main = existsSync(scripts) ? readdirSync(scripts).find((f) => /^index-.*\.js$/.test(f)) : undefined;
   const m = main && /\\"server\\":\\"([^"\\]*)\\"/.exec(readFileSync(path.join(scripts, main), 'utf8'));
   return m ? m[1] : undefined;
 }
-if (webOk && kitOk) {
-  // Built one after the other from one cache, each must still carry its own service address.
-  const local = JSON.parse(readFileSync(path.join(root, 'config', 'local.json'), 'utf8')).server;
-  const found = [bakedServer('dist'), bakedServer('dist-kit')];
-  const ok = found[0] === '/API' && found[1] === local;
+if (webOk) {
+  // A build for another port, made after the test export with the same bundler cache (and no
+  // --clear), must carry its own address, and the test export its own.
+  const other = 'http://127.0.0.1:9421';
+  const otherDir = path.join('test-output', 'web-other-port');
+  const r = run('web export for another port carries its own address', process.execPath, ['--import', 'tsx', exportWeb, otherDir], {
+    APP_SERVER: `${other}/API`,
+    APP_SUPPORT_PAGE_URL: `${other}/support`,
+  });
+  const found = [bakedServer('dist'), bakedServer(otherDir)];
+  const ok = r.ok && found[0] === '/API' && found[1] === `${other}/API`;
   if (ok) passed++;
   else {
     failed++;
-    console.log(`builds carry ${JSON.stringify(found)}, expected ${JSON.stringify(['/API', local])}`);
+    console.log(r.ok ? `builds carry ${JSON.stringify(found)}, expected ${JSON.stringify(['/API', `${other}/API`])}` : r.output.split('\n').slice(-60).join('\n'));
   }
-  summary.push(`${ok ? 'ok  ' : 'FAIL'} each export carries its own service address`);
+  summary.push(`${ok ? 'ok  ' : 'FAIL'} web export for another port carries its own address (${r.seconds}s)`);
 }
 
 if (webOk) {
