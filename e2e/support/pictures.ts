@@ -1,6 +1,8 @@
 // Reading a downloaded picture back: its pixels, and the QR code in it by independent decoders.
 import { execFileSync } from 'child_process';
-import { readFileSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
 import { unzipSync } from 'fflate';
 import jsQR from 'jsqr';
 import type { Download, Locator } from 'playwright-core';
@@ -47,7 +49,19 @@ function decodePng(data: Buffer): DecodedPicture {
     const i = (y * png.width + x) * 4;
     qrCentre = [png.data[i], png.data[i + 1], png.data[i + 2], png.data[i + 3]];
   }
-  return { width: png.width, height: png.height, bytes: data.length, qr: found ? found.data : null, zbarQr: zbarQr(file), qrCentre };
+  return { width: png.width, height: png.height, bytes: data.length, qr: found ? found.data : null, zbarQr: zbarQrOfData(data), qrCentre };
+}
+
+/** zbarimg reads files only: the picture goes through a folder of its own. */
+function zbarQrOfData(data: Buffer): string | null {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zbar-'));
+  try {
+    const file = path.join(dir, 'picture.png');
+    writeFileSync(file, data);
+    return zbarQr(file);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** The QR codes zbarimg finds in a picture file, one per line; null when there is none (its exit status 4). */
