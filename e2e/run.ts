@@ -7,6 +7,7 @@ import { firstScreen } from './journeys/firstScreen';
 import { eReceiptJourney, eReceiptQrJourney } from './journeys/eReceipt';
 import { homeListJourney, homeNoDrawJourney } from './journeys/home';
 import { kitPreviewJourney } from './journeys/kitPreview';
+import { layoutJourney } from './journeys/layout';
 import { languagesJourney, webBuildJourney } from './journeys/presentation';
 import { printerPanelJourney } from './journeys/printer';
 import { salesJourneys } from './journeys/sales';
@@ -46,6 +47,7 @@ const journeys: Journey[] = [
   statsJourney,
   webBuildJourney,
   languagesJourney,
+  layoutJourney,
 ];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 
