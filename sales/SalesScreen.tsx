@@ -21,7 +21,7 @@ import { SystemHelper } from '../core/SystemHelper';
 import type { SaleSubItem } from '../core/types';
 import { UserContext } from '../core/UserContext';
 import { translate } from '../messages/i18n';
-import { Button, CheckBox, Container, Item, Label } from '../ui';
+import { Button, CheckBox, Container, Item, Label, disabledLook } from '../ui';
 import { formatMoney } from '../core/money';
 import { boundPrinter } from './boundPrinter';
 import { gameButtonVariant } from './gameColours';
@@ -129,6 +129,7 @@ export function SalesScreen({ navigation, route }: Props) {
         source={ProfileHandler.getBgImage(c.gameFlag)}
         resizeMode="cover"
         style={styles.background}
+        imageStyle={styles.backgroundPicture}
         onLayout={(e: LayoutChangeEvent) => setScreenHeight(e.nativeEvent.layout.height)}
       >
         <View style={styles.top}>
@@ -250,7 +251,7 @@ export function SalesScreen({ navigation, route }: Props) {
         <View style={styles.buttons}>
           <ActivityIndicator testID="sales-spinner" animating={c.busy} color="#009387" />
           {actions.map((a) => (
-            <Button key={a.testID} {...variant} testID={a.testID} disabled={disabled} style={styles.button} onPress={a.onPress}>
+            <Button key={a.testID} {...variant} testID={a.testID} disabled={disabled} style={[styles.button, disabledLook(disabled)]} onPress={a.onPress}>
               {a.icon ? <MaterialCommunityIcons name={a.icon} size={24} color="#fff" /> : a.text}
             </Button>
           ))}
@@ -262,9 +263,12 @@ export function SalesScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: 'rgba(255,255,255,0.8)' },
-  amount: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000' },
-  picker: { flex: 2, height: 44 },
+  // Without a size of its own the picture keeps the file's size, covering a corner only.
+  backgroundPicture: { width: '100%', height: '100%' },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: 'rgba(255,255,255,0.8)' },
+  // The total takes the width of its digits; the draw picker, whose labels are long, the rest.
+  amount: { flexShrink: 0, marginHorizontal: 4, fontSize: 22, fontWeight: 'bold', color: '#000' },
+  picker: { flex: 1, minWidth: 0, height: 44 },
   header: { flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.55)', paddingVertical: 4 },
   headerCell: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, backgroundColor: 'rgba(255,255,255,0.85)' },
