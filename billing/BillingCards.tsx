@@ -120,7 +120,6 @@ export const cardStyles = StyleSheet.create({
   optionActive: { backgroundColor: BILLING_COLOURS.accent },
   optionText: { color: BILLING_COLOURS.accent },
   optionTextActive: { color: '#fff', fontWeight: 'bold' },
-  dimmed: { opacity: 0.35 },
 });
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate } from '../messages/i18n';
-import { Button, Content } from '../ui';
+import { Button, Content, disabledLook } from '../ui';
 import { BILLING_COLOURS, DetailRow, billingStyles, cardStyles } from './BillingCards';
 import { BillingService } from './BillingService';
 import { identityLine, roleNameKey } from './overviewFigures';
@@ -249,7 +249,7 @@ export function MonthlyPaymentDetails({ route }: Props) {
             disabled={!canCarry}
             aria-disabled={!canCarry}
             accessibilityState={{ disabled: !canCarry, busy: transferring }}
-            style={[styles.carry, !canCarry && styles.greyed]}
+            style={[styles.carry, disabledLook(!canCarry)]}
             testID="payments-carry"
             onPress={() => void carry()}
           >
@@ -312,7 +312,7 @@ export function MonthlyPaymentDetails({ route }: Props) {
                 disabled={submitting || transferring}
                 aria-disabled={submitting || transferring}
                 accessibilityState={{ disabled: submitting || transferring, busy: submitting }}
-                style={(submitting || transferring) && styles.greyed}
+                style={disabledLook(submitting || transferring)}
                 testID="payments-submit"
                 onPress={() => void submitPayment()}
               >
@@ -343,7 +343,6 @@ const styles = StyleSheet.create({
   header: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   identity: { fontSize: 14, color: '#555', marginVertical: 6 },
   carry: { marginTop: 10 },
-  greyed: { opacity: 0.4 },
   time: { flex: 1, fontSize: 14, color: '#333' },
   amount: { fontWeight: 'bold', color: BILLING_COLOURS.strong },
   formTitle: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333' },

@@ -9,7 +9,7 @@ import { HttpHelper } from '../core/HttpHelper';
 import { formatMoney } from '../core/money';
 import { UserContext } from '../core/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
-import { Content } from '../ui';
+import { Content, DISABLED_LOOK } from '../ui';
 import { type MessageKey, translate } from '../messages/i18n';
 import { BILLING_COLOURS, DetailRow, SummaryCard, billingStyles, cardStyles } from './BillingCards';
 import { BillingService } from './BillingService';
@@ -181,7 +181,7 @@ export function MonthlySalesDetails({ route }: Props) {
                 aria-selected={active}
                 disabled={disabled}
                 onPress={() => choose(() => setView(v))}
-                style={[cardStyles.option, active && cardStyles.optionActive, disabled && cardStyles.dimmed]}
+                style={[cardStyles.option, active && cardStyles.optionActive, disabled && DISABLED_LOOK]}
                 testID={`bills-view-${v}`}
               >
                 <Text style={[cardStyles.optionText, active && cardStyles.optionTextActive]}>{translate(VIEW_LABELS[v])}</Text>
@@ -197,7 +197,7 @@ export function MonthlySalesDetails({ route }: Props) {
               aria-disabled={nav.backDisabled}
               disabled={nav.backDisabled}
               onPress={() => choose(() => setSelectedDay(nav.back()))}
-              style={nav.backDisabled && cardStyles.dimmed}
+              style={nav.backDisabled && DISABLED_LOOK}
               testID="bills-day-back"
             >
               <MaterialCommunityIcons name="chevron-left" size={30} color={BILLING_COLOURS.accent} />
@@ -211,7 +211,7 @@ export function MonthlySalesDetails({ route }: Props) {
               aria-disabled={nav.forwardDisabled}
               disabled={nav.forwardDisabled}
               onPress={() => choose(() => setSelectedDay(nav.forward()))}
-              style={nav.forwardDisabled && cardStyles.dimmed}
+              style={nav.forwardDisabled && DISABLED_LOOK}
               testID="bills-day-forward"
             >
               <MaterialCommunityIcons name="chevron-right" size={30} color={BILLING_COLOURS.accent} />

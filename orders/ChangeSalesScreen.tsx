@@ -6,7 +6,7 @@ import { ProfileHandler } from '../core/ProfileHandler';
 import { UserContext } from '../core/UserContext';
 import { translate } from '../messages/i18n';
 import { useHeldState } from '../settings/StateHolder';
-import { Button, Container, Input, Item, Label } from '../ui';
+import { Button, Container, FitText, Input, Item, Label, disabledLook } from '../ui';
 import { ChangeSalesController } from './ChangeSalesController';
 import type { ChangeRow } from './changeRows';
 import { useListFitting } from './listFitting';
@@ -149,15 +149,21 @@ export function ChangeSalesScreen({ navigation, route }: Props) {
       />
       {keyboard ? null : (
         <View style={styles.footer}>
-          <Button style={styles.footerButton} disabled={!enabled} onPress={() => void c.confirmAndPrint()} testID="change-print" accessibilityState={{ disabled: !enabled, busy: s.busy }}>
+          <Button style={[styles.footerButton, disabledLook(!enabled)]} disabled={!enabled} onPress={() => void c.confirmAndPrint()} testID="change-print" accessibilityState={{ disabled: !enabled, busy: s.busy }}>
             {s.busy ? <ActivityIndicator color="#fff" testID="change-busy" /> : null}
-            {translate('common_label_change_and_print')}
+            <FitText style={styles.footerText} minimumFontScale={0.7}>
+              {translate('common_label_change_and_print')}
+            </FitText>
           </Button>
-          <Button style={styles.footerButton} disabled={s.disabled} onPress={() => c.cancelChange()} testID="change-cancel" accessibilityState={{ disabled: s.disabled }} warning>
-            {translate('common_label_cancel_changes')}
+          <Button style={[styles.footerButton, disabledLook(s.disabled)]} disabled={s.disabled} onPress={() => c.cancelChange()} testID="change-cancel" accessibilityState={{ disabled: s.disabled }} warning>
+            <FitText style={styles.footerText} minimumFontScale={0.7}>
+              {translate('common_label_cancel_changes')}
+            </FitText>
           </Button>
-          <Button style={styles.footerButton} disabled={!enabled} onPress={() => void c.confirmAndEReceipt()} testID="change-ereceipt" accessibilityState={{ disabled: !enabled }}>
-            {translate('common_label_change_and_e_receipt')}
+          <Button style={[styles.footerButton, disabledLook(!enabled)]} disabled={!enabled} onPress={() => void c.confirmAndEReceipt()} testID="change-ereceipt" accessibilityState={{ disabled: !enabled }}>
+            <FitText style={styles.footerText} minimumFontScale={0.7}>
+              {translate('common_label_change_and_e_receipt')}
+            </FitText>
           </Button>
         </View>
       )}
@@ -185,4 +191,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   footer: { flexDirection: 'row', padding: 4, backgroundColor: '#fff' },
   footerButton: { flex: 1, marginHorizontal: 3 },
+  // The kit button's label, kept whole on one line: it shrinks rather than break at its hyphen.
+  footerText: { color: '#fff', fontSize: 16, paddingHorizontal: 2, flexShrink: 1, minWidth: 0 },
 });

@@ -8,6 +8,7 @@ import { FakeFetch } from '../settings/testing/fakeFetch';
 import { EditSalesScreen } from './EditSalesScreen';
 import { seller } from '../core/testing/loginStates';
 import { DAY, DRAW, alerts, order, putItemTypes, row, settle } from './testing/fixtures';
+import { drawnDisabled } from '../ui/testing/drawnDisabled';
 
 type Props = Parameters<typeof EditSalesScreen>[0];
 const navigate = jest.fn();
@@ -54,6 +55,7 @@ describe('EditSalesScreen', () => {
     expect(screen.getByTestId('edit-row-1').children.map((c) => (c as unknown as { props: { children: string } }).props.children)).toEqual(['34', '3', '0.30']);
     expect(text('edit-prize-draw-numbers')).toBe('Not Set');
     expect(screen.getByTestId('edit-change').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(['edit-pcopy', 'edit-change', 'edit-ecopy'].map((id) => drawnDisabled(screen.getByTestId(id)))).toEqual([false, false, false]);
     expect(screen.getByTestId('edit-state-picker')).toBeTruthy();
     expect(alerts()).toEqual([['', 'Draw number not set, not computing bounty']]);
   });
@@ -83,6 +85,8 @@ describe('EditSalesScreen', () => {
     view.rerender({ RecordAutoID: 10002, State: 'Canceled' });
     await act(settle);
     expect(screen.getByTestId('edit-change').props.accessibilityState).toMatchObject({ disabled: true });
+    // Cancelled, the order can no longer be changed, and CHANGE is drawn so.
+    expect(drawnDisabled(screen.getByTestId('edit-change'))).toBe(true);
     expect(fetch.sentTo('GET', '/salesrecord/')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('edit-ecopy'));
     expect(navigate).toHaveBeenCalledWith('OnlineOrderScreen', expect.objectContaining({ RecordAutoID: 10002, State: 'Canceled', EReceiptCopy: true }), { pop: true });

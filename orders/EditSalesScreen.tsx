@@ -12,7 +12,7 @@ import { UserContext } from '../core/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { useHeldState } from '../settings/StateHolder';
 import { windowScale } from '../shell/windowScale';
-import { Button, Container, Content, Form, Item, Label } from '../ui';
+import { Button, Container, Content, FitText, Form, Item, Label, disabledLook } from '../ui';
 import { EditSalesController } from './EditSalesController';
 import { orderCurrency, type EditSalesParams } from './orderRecord';
 import { moneyText } from './prizeCells';
@@ -180,32 +180,38 @@ export function EditSalesScreen({ navigation, route }: Props) {
       </Content>
       <View style={styles.bar}>
         <Button
-          style={styles.barButton}
+          style={[styles.barButton, disabledLook(!s.pcopyEnabled)]}
           disabled={!s.pcopyEnabled}
           onPress={() => void c.printCopy()}
           testID="edit-pcopy"
           accessibilityState={{ disabled: !s.pcopyEnabled, busy: s.printing }}
         >
           {s.printing ? <ActivityIndicator color="#fff" testID="edit-pcopy-spinner" /> : null}
-          {translate('edit_sales_screen_print_btn')}
+          <FitText style={styles.barText} minimumFontScale={0.7}>
+            {translate('edit_sales_screen_print_btn')}
+          </FitText>
         </Button>
         <Button
-          style={styles.barButton}
+          style={[styles.barButton, disabledLook(!s.changeEnabled)]}
           disabled={!s.changeEnabled}
           onPress={() => c.change()}
           testID="edit-change"
           accessibilityState={{ disabled: !s.changeEnabled }}
         >
-          {translate('edit_sales_screen_change_order_btn')}
+          <FitText style={styles.barText} minimumFontScale={0.7}>
+            {translate('edit_sales_screen_change_order_btn')}
+          </FitText>
         </Button>
         <Button
-          style={styles.barButton}
+          style={[styles.barButton, disabledLook(!s.ecopyEnabled)]}
           disabled={!s.ecopyEnabled}
           onPress={() => c.eReceiptCopy()}
           testID="edit-ecopy"
           accessibilityState={{ disabled: !s.ecopyEnabled }}
         >
-          {translate('edit_sales_screen_e_receipt_copy_btn')}
+          <FitText style={styles.barText} minimumFontScale={0.7}>
+            {translate('edit_sales_screen_e_receipt_copy_btn')}
+          </FitText>
         </Button>
       </View>
     </Container>
@@ -229,4 +235,6 @@ const styles = StyleSheet.create({
   noRows: { padding: 10, color: '#999', textAlign: 'center' },
   bar: { flexDirection: 'row', padding: 4, backgroundColor: '#fff' },
   barButton: { flex: 1, marginHorizontal: 3 },
+  // The kit button's label, kept whole on one line: it shrinks rather than break at its hyphen.
+  barText: { color: '#fff', fontSize: 16, paddingHorizontal: 2, flexShrink: 1, minWidth: 0 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RewardQuans } from '../core/RQuansCalculators';
 import type { Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { Item, Label } from '../ui';
+import { FitText, Item, Label } from '../ui';
 import { drawNumbersText, fdTable, moneyText, tdRows, totalText } from './prizeCells';
 
 export interface PrizeBreakdownProps {
@@ -25,9 +25,9 @@ export interface PrizeBreakdownProps {
 function Cell({ text, style, testID }: { text: string; style?: object; testID?: string }) {
   return (
     <View style={[styles.cell, style]}>
-      <Text style={styles.cellText} testID={testID} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText style={styles.cellText} testID={testID} minimumFontScale={0.6}>
         {text}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -37,9 +37,9 @@ function SumColumn({ text, width, large, testID }: { text: string; width: `${num
   return (
     <View style={[styles.sumColumn, { width }]}>
       <View style={styles.sumSpacer} />
-      <Text style={[styles.sum, large ? styles.sumLarge : null]} testID={testID} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={[styles.sum, large ? styles.sumLarge : null]} testID={testID}>
         {text}
-      </Text>
+      </FitText>
       <View style={styles.sumSpacer} />
     </View>
   );

@@ -2,21 +2,20 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Helper } from '../core/Helper';
 import { navigateAsV6 } from '../core/navigation';
 import { UserContext } from '../core/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { Printer } from '../sales/Printer';
 import { TEAL } from '../shell/theme';
-import { Button, Content, Input, Label } from '../ui';
+import { Button, Content, FitText, Input, Label, disabledLook } from '../ui';
 import { ToolsActions } from './ToolsActions';
 import { toolsLayout, type ToolsLayout } from './toolsRules';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
 const BUTTON_KEYS: MessageKey[] = ['tools_printer_test_btn', 'tools_scan_qrcode_btn', 'common_inquery_button_name', 'common_tool_cancel_sale_record'];
-const DISABLED_GREY = '#b5b5b5';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -24,9 +23,9 @@ function CardHead({ icon, size, title, layout, testID }: { icon: IconName; size:
   return (
     <View style={styles.head}>
       <MaterialCommunityIcons name={icon} size={size} color={TEAL} />
-      <Text style={[styles.title, { fontSize: layout.titleSize }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} testID={testID}>
+      <FitText style={[styles.title, { fontSize: layout.titleSize }]} minimumFontScale={0.7} testID={testID}>
         {translate(title)}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -51,17 +50,17 @@ function ToolButton({
   return (
     <Button
       small
-      danger={danger && !disabled}
+      danger={danger}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
       accessibilityState={{ disabled: !!disabled, busy: !!busy }}
-      style={[{ width: layout.buttonWidth, height: layout.buttonHeight, justifyContent: 'center' }, disabled ? { backgroundColor: DISABLED_GREY } : null]}
+      style={[{ width: layout.buttonWidth, height: layout.buttonHeight, justifyContent: 'center' }, disabledLook(disabled)]}
     >
       {busy ? <ActivityIndicator color="#fff" size="small" testID={`${testID}-busy`} /> : null}
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.buttonText}>
+      <FitText minimumFontScale={0.6} style={styles.buttonText}>
         {translate(label)}
-      </Text>
+      </FitText>
     </Button>
   );
 }
@@ -91,9 +90,9 @@ function OrderIdCard({
     <View style={styles.card}>
       <CardHead icon={icon} size={iconSize} title={title} layout={layout} testID={`${id}-title`} />
       <View style={styles.row}>
-        <Label style={[styles.label, { maxWidth: layout.labelWidth }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+        <FitText style={[styles.label, { maxWidth: layout.labelWidth }]} minimumFontScale={0.7}>
           {translate('common_inquery_record_auto_id')}
-        </Label>
+        </FitText>
         <Input
           testID={`${id}-input`}
           keyboardType="numeric"
@@ -139,9 +138,9 @@ export function ToolsScreen({ navigation }: Props) {
           <CardHead icon="printer" size={layout.iconSize} title="common_printer_title" layout={layout} testID="tools-printer-title" />
           <View style={styles.row}>
             <Label style={styles.rowLabel}>{translate('tools_printer_ble_mac')}</Label>
-            <Text style={styles.mac} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} testID="tools-printer-mac">
+            <FitText style={styles.mac} minimumFontScale={0.7} testID="tools-printer-mac">
               {macText}
-            </Text>
+            </FitText>
           </View>
           <View style={styles.row}>
             <Label style={styles.rowLabel}>{translate('tools_printer_test_label')}</Label>
@@ -195,7 +194,8 @@ const styles = StyleSheet.create({
   title: { marginLeft: 10, fontWeight: 'bold', color: '#333', flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, paddingVertical: 4 },
   rowLabel: { flexShrink: 1 },
-  label: { flexShrink: 1 },
+  // The kit label's look, shrinking to fit.
+  label: { flexShrink: 1, fontSize: 16, color: '#333' },
   mac: { fontWeight: 'bold', fontSize: 16, textAlign: 'right', flexShrink: 1, color: '#333' },
   input: { flex: 0, flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#ccc' },
   buttonText: { color: '#fff', fontSize: 14 },

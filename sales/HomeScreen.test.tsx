@@ -9,6 +9,7 @@ import { fakePlatform } from '../platform/testing/fakes';
 import { HomeScreen, REFRESH_SPINNER_MS } from './HomeScreen';
 import { signedInSeller } from './sellerFixture';
 import type { HomeRow } from './homeList';
+import { drawnDisabled } from '../ui/testing/drawnDisabled';
 
 const HOUR = 3600 * 1000;
 const DRAW = new Date(2027, 0, 2, 15, 0).getTime();
@@ -83,6 +84,7 @@ describe('Home list', () => {
     open();
     await flush();
     expect(addButton()).toBeDisabled();
+    expect(drawnDisabled(addButton())).toBe(true);
     expect(screen.getByTestId('home-empty')).toBeTruthy();
     expect(s.urls.some((u) => u.endsWith('/salesitemtypes/3'))).toBe(true);
     await s.answer(0, 200, [order(2), order(1)]);
@@ -91,6 +93,7 @@ describe('Home list', () => {
     expect(screen.getByTestId('home-count')).toHaveTextContent('2');
     expect(screen.getByTestId('home-row-0-amount')).toHaveTextContent('3.00', { exact: false });
     expect(addButton()).toBeEnabled();
+    expect(drawnDisabled(addButton())).toBe(false);
     expect(fakePlatform.alerts.shown).toEqual([]);
   });
 

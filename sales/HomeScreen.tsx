@@ -11,7 +11,7 @@ import { translate } from '../messages/i18n';
 import { refreshParts } from '../platform/refresh';
 import { windowScale } from '../shell/windowScale';
 import { wrongTimezoneMessage } from '../shell/sessionChecks';
-import { Accordion, Button, Dialog, type AccordionProps } from '../ui';
+import { Accordion, Button, Dialog, FitText, disabledLook, type AccordionProps } from '../ui';
 import { checkUserStatus, reminderDescription, reminderTitle } from './homeChecks';
 import { loadHomeList, rowDetails, rowHeaderTexts, type HomeRow, type ListOutcome } from './homeList';
 
@@ -181,16 +181,14 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     <View style={styles.screen} testID="screen-HomeScreen">
       <View style={styles.titleCard}>
         <MaterialCommunityIcons name="calendar-month" size={22 * scale} color="#009387" />
-        <Text
+        <FitText
           style={[styles.title, { fontSize: 16 * scale }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.7}
           testID="home-title"
         >
           {translate('home_title')}
           {titleSuffix}
-        </Text>
+        </FitText>
         <View style={styles.badge}>
           <Text style={[styles.badgeText, { fontSize: 12 * scale }]} testID="home-count">
             {list.length}
@@ -215,7 +213,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         }
         testID="home-list"
       />
-      <Button block success disabled={addDisabled} onPress={onSalesBtnPress} style={styles.add} testID="home-add-sale">
+      <Button block success disabled={addDisabled} onPress={onSalesBtnPress} style={[styles.add, disabledLook(addDisabled)]} testID="home-add-sale">
         <Text style={styles.addText}>{translate('home_add_sale_btn_text')}</Text>
       </Button>
       <Dialog.Container visible={reminderVisible} contentStyle={styles.reminder}>

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { translate } from '../messages/i18n';
-import { Button, CheckBox, Item } from '../ui';
+import { Button, CheckBox, FitText, Item } from '../ui';
 import { DrawChoiceRow } from './DrawChoiceRow';
 import { slotRowText } from './drawtimeSlots';
 import { IconButton } from './IconButton';
@@ -30,9 +30,10 @@ export function DrawtimeSection({ state, c }: { state: SettingsState; c: Setting
       {slots.map((slot, i) => (
         <Item key={slot.key} style={styles.row}>
           <CheckBox checked={slot.selected} onPress={() => void c.toggleDrawtimeCfg(i)} testID={`settings-slot-${i}-check`} />
-          <Text style={styles.slotText} testID={`settings-slot-${i}-text`}>
+          {/* One line, so the game's name stays beside its slot number on a narrow phone. */}
+          <FitText style={styles.slotText} minimumFontScale={0.7} testID={`settings-slot-${i}-text`}>
             {slotRowText(i, slot)}
-          </Text>
+          </FitText>
           <IconButton icon="check-circle" testID={`settings-slot-${i}-set`} onPress={() => void c.setDrawtime(i)} />
         </Item>
       ))}

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../ui/icons';
 import type { IconName } from '../ui/iconNames';
 import React from 'react';
-import { Button } from '../ui';
+import { Button, disabledLook } from '../ui';
 
 export interface IconButtonProps {
   icon: IconName<'MaterialCommunityIcons'>;
@@ -16,14 +16,14 @@ export function IconButton({ icon, onPress, danger, disabled, testID }: IconButt
   return (
     <Button
       small
-      success={!danger && !disabled}
-      danger={danger && !disabled}
+      success={!danger}
+      danger={danger}
       disabled={disabled}
       accessibilityState={{ disabled: !!disabled }}
       aria-disabled={disabled}
       testID={testID}
       onPress={onPress}
-      style={[{ marginLeft: 6, minWidth: 40 }, disabled ? { backgroundColor: '#bbb' } : null]}
+      style={[{ marginLeft: 6, minWidth: 40 }, disabledLook(disabled)]}
     >
       <MaterialCommunityIcons name={icon} size={22} color="#fff" />
     </Button>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProfileHandler } from '../core/ProfileHandler';
 import type { GameFlag } from '../core/types';
 import { translate } from '../messages/i18n';
-import { Input, Item, Label } from '../ui';
+import { Input, Item, Label, disabledLook } from '../ui';
 import { IconButton } from './IconButton';
 import { isSectionEnabled, REWARD_SECTIONS, type RewardSection } from './rewardSections';
 import type { SettingsController, SettingsState } from './SettingsController';
@@ -28,7 +28,7 @@ export function renderRewardHeader(
       disabled={!enabled}
       onPress={onPress}
       testID={`settings-reward-${flag}-header`}
-      style={[styles.header, enabled ? null : styles.disabled]}
+      style={[styles.header, disabledLook(!enabled)]}
     >
       <FontAwesome5 name={icon} size={18} color={enabled ? 'orange' : 'grey'} />
       <Text style={styles.title}>{title}</Text>
@@ -81,7 +81,6 @@ export function RewardSections({ state, c }: { state: SettingsState; c: Settings
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, backgroundColor: '#f4f4f4', marginTop: 1 },
-  disabled: { opacity: 0.5 },
   title: { flex: 1, marginLeft: 10, fontSize: 17, fontWeight: 'bold', color: '#333' },
   row: { paddingVertical: 2, paddingRight: 8 },
   label: { flex: 1 },

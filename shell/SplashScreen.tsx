@@ -7,7 +7,7 @@ import { device } from '../platform/device';
 import { translate } from '../messages/i18n';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/UserContext';
-import { Avatar, Button } from '../ui';
+import { Avatar, Button, disabledLook } from '../ui';
 import { getStarted, initSettings } from './splashTasks';
 import { TEAL } from './theme';
 
@@ -85,7 +85,7 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<ParamL
             testID="splash-get-started"
             disabled={!enabled}
             onPress={onGetStarted}
-            style={[styles.startButton, enabled ? null : styles.startButtonDisabled]}
+            style={[styles.startButton, disabledLook(!enabled)]}
           >
             <Text style={styles.startText}>{texts.getStarted}</Text>
             <MaterialIcons name="navigate-next" color="#fff" size={22} />
@@ -107,7 +107,5 @@ const styles = StyleSheet.create({
   idText: { color: 'grey', marginLeft: 8 },
   button: { alignItems: 'flex-end', marginTop: 30 },
   startButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 50, paddingHorizontal: 20, backgroundColor: TEAL },
-  // Faded while the update check runs, so it does not look pressable.
-  startButtonDisabled: { opacity: 0.4, elevation: 0 },
   startText: { color: '#fff', fontWeight: 'bold', marginRight: 4 },
 });

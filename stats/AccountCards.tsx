@@ -8,6 +8,7 @@ import { translate } from '../messages/i18n';
 import { businessText, profitPercentText, type statsHomeSizes } from './accountCardTexts';
 import { accountStatus } from './accountExpiry';
 import type { SellerRecord } from './types';
+import { FitText } from '../ui';
 
 export type HomeSizes = ReturnType<typeof statsHomeSizes>;
 
@@ -147,9 +148,9 @@ export interface TeamCardProps {
 function counter(label: string, value: number, sizes: HomeSizes, testID: string, alarm = false) {
   return (
     <View style={styles.counter}>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={[styles.metaLabel, { fontSize: sizes.row }]}>
+      <FitText minimumFontScale={0.75} style={[styles.metaLabel, { fontSize: sizes.row }]}>
         {label}
-      </Text>
+      </FitText>
       <Text style={[styles.counterValue, { fontSize: sizes.name }, alarm && styles.alarm]} testID={testID}>
         {value}
       </Text>

@@ -3,7 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../messages/i18n';
-import { Content } from '../ui';
+import { FitText, Content } from '../ui';
 import { RoundButton } from './ReportBlocks';
 import { drawPickerItems, drawTitleText, frameColours } from './drawReportFrame';
 import type { DrawReportFrame as Frame } from './useDrawReportFrame';
@@ -96,9 +96,9 @@ export function ReportTitle({ flag, drawtime, testID }: { flag: string; drawtime
   return (
     <View style={titleStyles.line}>
       <FontAwesome5 name="comment-dollar" size={18} color={colour} />
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[titleStyles.text, { color: colour }]} testID={testID}>
+      <FitText minimumFontScale={0.7} style={[titleStyles.text, { color: colour }]} testID={testID}>
         {`${translate('stats_drawtime_title')}  ${drawTitleText(flag, drawtime)}`}
-      </Text>
+      </FitText>
     </View>
   );
 }

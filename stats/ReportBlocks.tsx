@@ -6,7 +6,7 @@ import { formatCents, fromCents } from '../core/money';
 import type { Settings } from '../core/types';
 import { translate } from '../messages/i18n';
 import { PrizeBreakdown } from '../orders/PrizeBreakdown';
-import { Button } from '../ui';
+import { Button, FitText, disabledLook } from '../ui';
 import { FontAwesome5, MaterialCommunityIcons } from '../ui/icons';
 import type { PrizeFigures } from './drawReportFigures';
 
@@ -56,9 +56,9 @@ export function SectionHeading({ icon, text, colour, right, testID }: { icon: Ic
   return (
     <View style={styles.heading}>
       <FontAwesome5 name={icon} size={16} color={colour ?? '#009387'} />
-      <Text style={[styles.headingText, colour ? { color: colour } : null]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} testID={testID}>
+      <FitText style={[styles.headingText, colour ? { color: colour } : null]} minimumFontScale={0.7} testID={testID}>
         {text}
-      </Text>
+      </FitText>
       {right}
     </View>
   );
@@ -100,7 +100,7 @@ export function RoundButton({
       accessibilityState={{ disabled }}
       onPress={onPress}
       testID={testID}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }, disabled && styles.dimmed]}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }, disabledLook(disabled)]}
     >
       {children}
     </Button>
@@ -164,9 +164,9 @@ export function GroupHeader({
   return (
     <View style={styles.group}>
       <FontAwesome5 name={icon} size={16} color={colour ?? '#009387'} />
-      <Text style={[styles.headingText, colour ? { color: colour } : null]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} testID={`${testID}-title`}>
+      <FitText style={[styles.headingText, colour ? { color: colour } : null]} minimumFontScale={0.6} testID={`${testID}-title`}>
         {title}
-      </Text>
+      </FitText>
       {right}
       <RoundButton colour="#9aa5a4" onPress={onToggle} disabled={toggleDisabled} testID={`${testID}-toggle`}>
         <FontAwesome5 name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color="#fff" />
@@ -244,5 +244,4 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4 },
   headingText: { flex: 1, marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: '#009387' },
   round: { paddingHorizontal: 0, marginLeft: 6 },
-  dimmed: { opacity: 0.45 },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { formatCents } from '../core/money';
 import { translate } from '../messages/i18n';
 import { cardFigures } from './drawReportFigures';
 import { FigureLine, ReportCard } from './ReportBlocks';
 import { userLine } from './reportTexts';
 import type { SalesStatsRow } from './types';
+import { FitText } from '../ui';
 
 export interface SalesStatsCardProps {
   row: SalesStatsRow;
@@ -25,9 +26,9 @@ export function SalesStatsCard({ row, flag, role, right, testID }: SalesStatsCar
   return (
     <ReportCard testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.user} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} testID={`${testID}-user`}>
+        <FitText style={styles.user} minimumFontScale={0.7} testID={`${testID}-user`}>
           {userLine(role, row)}
-        </Text>
+        </FitText>
         {right}
       </View>
       <FigureLine cells={[translate('stats_render_seller_quantities_2'), String(f.tdQuantities), subtotal, formatCents(f.tdAmountCents)]} testID={`${testID}-td`} />

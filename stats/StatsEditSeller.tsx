@@ -15,7 +15,7 @@ import { UserContext } from '../core/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate, type MessageKey } from '../messages/i18n';
 import { SectionHeader } from '../settings/SectionHeader';
-import { Button, CheckBox, Container, Content, Form, Input, Item, Label } from '../ui';
+import { Button, CheckBox, Container, Content, Form, Input, Item, Label, disabledLook } from '../ui';
 import {
   accountForm,
   capFieldNames,
@@ -294,12 +294,12 @@ function UpdateButton({ onPress, disabled = false, testID }: { onPress: () => vo
   return (
     <Button
       small
-      info={!disabled}
+      info
       disabled={disabled}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       onPress={onPress}
-      style={[styles.update, disabled ? styles.greyedButton : null]}
+      style={[styles.update, disabledLook(disabled)]}
       testID={testID}
     >
       {translate('common_update_title')}
@@ -319,5 +319,4 @@ const styles = StyleSheet.create({
   rateRows: { flex: 1 },
   update: { marginLeft: 6 },
   greyed: { opacity: 0.4 },
-  greyedButton: { backgroundColor: '#bbb' },
 });

@@ -15,6 +15,7 @@ import { DrawReportFrame } from './DrawReportFrame';
 import { emptyPrizeReport, gorditoMark, prizeReport, prizeReportPath, prizeTableOf, type PrizeReport, type SectionSums } from './prizeReport';
 import type { IssueOption, StatsUserRef } from './types';
 import { useDrawReportFrame } from './useDrawReportFrame';
+import { FitText } from '../ui';
 
 type Props = NativeStackScreenProps<ParamListBase, 'StatsRedeem'>;
 
@@ -62,9 +63,9 @@ export function StatsRedeem({ navigation, route }: Props) {
 
   return (
     <DrawReportFrame frame={frame} empty={empty} testID="redeem">
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[styles.header, colour ? { color: colour } : null]} testID="redeem-header">
+      <FitText minimumFontScale={0.7} style={[styles.header, colour ? { color: colour } : null]} testID="redeem-header">
         {`${who}  ${drawText}`}
-      </Text>
+      </FitText>
       <View style={styles.card}>
         <SummaryRow label="common_reward_total_reward" value={formatCents(report.totalCents)} money testID="redeem-total" />
         <SummaryRow label="common_reward_not_paid" value={formatCents(report.totalCents - report.paidCents)} money testID="redeem-not-paid" />
@@ -122,9 +123,9 @@ function PrizeSection({ title, sums, chipWidth, onOpen, testID }: PrizeSectionPr
       <View style={styles.columns}>
         {heads.map((key, i) => (
           <View key={key} style={styles.column}>
-            <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.columnHead}>
+            <FitText minimumFontScale={0.8} style={styles.columnHead}>
               {translate(key)}
-            </Text>
+            </FitText>
             <Text style={styles.columnValue} testID={`${testID}-sum-${i}`}>
               {formatCents(values[i])}
             </Text>
@@ -170,9 +171,9 @@ function OrderChip({ id, paid, width, onOpen, testID }: OrderChipProps) {
       style={({ pressed }) => [styles.chip, paid ? styles.chipPaid : styles.chipNotPaid, { width, opacity: pressed ? 0.6 : 1 }]}
       testID={testID}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.82} style={paid ? styles.chipTextPaid : styles.chipTextNotPaid}>
+      <FitText minimumFontScale={0.82} style={paid ? styles.chipTextPaid : styles.chipTextNotPaid}>
         {String(id)}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -9,11 +9,14 @@ export { Avatar } from './Avatar';
 export { Fab } from './Fab';
 export { ProgressOverlay } from './ProgressOverlay';
 export { Dialog } from './Dialog';
+export { FitText, fitScale } from './FitText';
+export { DISABLED_LOOK, disabledLook } from './disabledLook';
 export { ContentKeyboardContext } from './Content';
 
 export type { LayoutHandle } from './layout';
 export type { ContentKeyboardRecord, ContentProps } from './Content';
 export type { ButtonProps } from './Button';
+export type { FitTextProps } from './FitText';
 export type { InputProps, TextareaProps, ItemProps, CheckBoxProps } from './form';
 export type { ListItemProps } from './list';
 export type { AccordionProps } from './Accordion';

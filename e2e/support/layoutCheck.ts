@@ -10,11 +10,11 @@ export const PHONE_SIZES = [
   { width: 412, height: 915 },
 ] as const;
 
-/**
- * Test ids (prefix match) of texts drawn on one line that may end in an ellipsis: names, notes and
- * titles whose length the user sets. Every other text must show whole.
- */
-export const MAY_END_IN_ELLIPSIS: readonly string[] = [];
+/** Texts (by selector) drawn on one line that may end in an ellipsis. Every other text must show whole. */
+export const MAY_END_IN_ELLIPSIS: readonly string[] = [
+  // A stack header's title, cut as the phone's own header cuts it.
+  'h1[role="heading"]',
+];
 
 interface MeasureOptions {
   mayEndInEllipsis: readonly string[];
@@ -128,8 +128,7 @@ function measureInPage({ mayEndInEllipsis, focusFields }: MeasureOptions): strin
       continue;
     }
     const style = getComputedStyle(el);
-    const owner = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-    const mayCut = mayEndInEllipsis.some((p) => owner.startsWith(p));
+    const mayCut = mayEndInEllipsis.some((selector) => el.closest(selector));
     if (!mayCut && !scrollsSideways(el) && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0) {
       faults.push(`text cut (${el.scrollWidth} > ${el.clientWidth}): ${name(el)}`);
       continue;

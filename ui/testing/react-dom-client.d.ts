@@ -1,0 +1,10 @@
+// The part of the browser renderer the web tests use (the package ships no types of its own here).
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+  export function createRoot(container: Element): Root;
+}
