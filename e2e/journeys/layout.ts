@@ -170,6 +170,17 @@ async function sellerScreens(ctx: JourneyContext, s: Screens): Promise<void> {
   await s.press('settings-manage-redemption');
   await page.getByTestId('screen-RedeemManager').waitFor({ timeout: 15000 });
   await s.check('redemption manager');
+
+  // One-field entry, as the Settings option leaves it for the next order.
+  await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('Settings') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('Settings', JSON.stringify({ ...stored, SerializeMode: true }));
+  });
+  await s.tab('Settings', 'screen-SettingsScreen');
+  await s.press('header-menu-button');
+  await page.getByTestId('drawer-selling').click();
+  await page.getByTestId('sales-serialized').last().waitFor({ timeout: 15000 });
+  await s.check('order entry, one field');
 }
 
 async function managerScreens(ctx: JourneyContext, s: Screens): Promise<void> {
