@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/HttpHelper';
 import { navigateAsV6 } from '../core/navigation';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate } from '../messages/i18n';
 import { Button, Content } from '../ui';

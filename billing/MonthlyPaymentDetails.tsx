@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/HttpHelper';
 import { SystemHelper } from '../core/SystemHelper';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate } from '../messages/i18n';
 import { Button, Content, disabledLook } from '../ui';

@@ -7,7 +7,7 @@ import { HttpHelper } from '../core/HttpHelper';
 import { ratePercentText } from '../core/money';
 import { navigateAsV6 } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate } from '../messages/i18n';
 import { Button, Content, Dialog } from '../ui';

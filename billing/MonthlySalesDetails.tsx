@@ -7,7 +7,7 @@ import { toDateDayOnly, toMonthLabel } from '../core/dateTexts';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/HttpHelper';
 import { formatMoney } from '../core/money';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { Content, DISABLED_LOOK } from '../ui';
 import { type MessageKey, translate } from '../messages/i18n';

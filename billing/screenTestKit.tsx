@@ -2,9 +2,9 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Global } from '../core/Global';
-import { initialLoginState } from '../core/loginReducer';
+import { initialLoginState } from '../core/session/loginReducer';
 import type { LoginState } from '../core/types';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 
 export const SERVER = Global.Server;
 

@@ -3,7 +3,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { ProfileHandler } from '../core/ProfileHandler';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { useHeldState } from '../settings/StateHolder';
 import { Button, Container, FitText, Input, Item, Label, disabledLook } from '../ui';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderAs } from '../billing/screenTestKit';
 import { Global } from '../core/Global';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { setLanguage } from '../messages/i18n';
 import { FakeFetch } from '../settings/testing/fakeFetch';
 import { EditSalesScreen } from './EditSalesScreen';

@@ -8,7 +8,7 @@ import { SaleRecordState, SRRewardStatus } from '../core/constants/stateConstant
 import { Helper } from '../core/Helper';
 import type { NavigationLike } from '../core/navigation';
 import { ProfileHandler } from '../core/ProfileHandler';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { useHeldState } from '../settings/StateHolder';
 import { windowScale } from '../shell/windowScale';

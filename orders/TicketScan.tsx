@@ -9,7 +9,7 @@ import { HttpClient } from '../core/HttpClient';
 import { HttpHelper } from '../core/HttpHelper';
 import { navigateAsV6, navigateToScreen } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { QrScanner, type CameraMountError, type QrScannerHandle } from '../platform/camera';
 import { TicketScanSession, type ScanView } from './scanHandling';

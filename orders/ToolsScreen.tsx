@@ -5,7 +5,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Helper } from '../core/Helper';
 import { navigateAsV6 } from '../core/navigation';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { Printer } from '../sales/Printer';
 import { TEAL } from '../shell/theme';

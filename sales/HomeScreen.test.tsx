@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CacheVariables } from '../core/constants/stateConstants';
-import { initialLoginState } from '../core/loginReducer';
+import { initialLoginState } from '../core/session/loginReducer';
 import type { DrawtimeObj, LoginState } from '../core/types';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { HomeScreen, REFRESH_SPINNER_MS } from './HomeScreen';

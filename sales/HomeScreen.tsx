@@ -6,7 +6,7 @@ import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/HttpHelper';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { refreshParts } from '../platform/refresh';
 import { windowScale } from '../shell/windowScale';

@@ -4,7 +4,7 @@ import { CacheVariables } from '../core/constants/stateConstants';
 import { startOfDate } from '../core/dateTexts';
 import { seller } from '../core/testing/loginStates';
 import type { DrawtimeObj, LoginState, Settings } from '../core/types';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { Translations } from '../messages/Translations';
 import { fakePlatform } from '../platform/testing/fakes';
 import { SalesScreen } from './SalesScreen';

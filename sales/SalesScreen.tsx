@@ -19,7 +19,7 @@ import { navigateAsV6 } from '../core/navigation';
 import { ProfileHandler } from '../core/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
 import type { SaleSubItem } from '../core/types';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { Button, CheckBox, Container, Item, Label, disabledLook } from '../ui';
 import { formatMoney } from '../core/money';

@@ -2,7 +2,7 @@
 import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { isSessionFresh } from '../core/sessionAge';
+import { isSessionFresh } from '../core/session/sessionAge';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState } from '../core/types';
 import { translate } from '../messages/i18n';

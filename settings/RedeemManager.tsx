@@ -2,7 +2,7 @@ import type { EventArg, NavigationProp, ParamListBase } from '@react-navigation/
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { navigateAsV6 } from '../core/navigation';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { Container, Content, Form, Input, Item, Label, Textarea } from '../ui';
 import { DrawChoiceRow } from './DrawChoiceRow';

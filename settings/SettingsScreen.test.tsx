@@ -7,7 +7,7 @@ import { CacheVariables } from '../core/constants/stateConstants';
 import { DefProfileCfg } from '../core/constants/gameConstants';
 import { Global } from '../core/Global';
 import type { LoginState } from '../core/types';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { emptyDrawtimes } from '../shell/splashTasks';

@@ -4,7 +4,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SupportLangs } from '../core/constants/stateConstants';
 import { navigateAsV6 } from '../core/navigation';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { Button, Container, Content, Form, Item, Label } from '../ui';
 import { DrawtimeSection } from './DrawtimeSection';

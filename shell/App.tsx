@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../messages/i18n';
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/gestures';
-import { UserContextProvider } from '../core/UserContext';
+import { UserContextProvider } from '../core/session/UserContext';
 import { RootStackRouter } from './RootStackRouter';
 import { SignedInPrinterPanel } from './SignedInShell';
 

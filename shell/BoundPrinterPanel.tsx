@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
 import { intToMac } from '../core/macAddress';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { PrinterPanel } from '../platform/printer';
 
 /** The printer's own view (the paper, off the phone), paired at the signed-in user's printer. */

@@ -10,7 +10,7 @@ import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { errorMessage } from '../core/errorText';
 import { SystemHelper } from '../core/SystemHelper';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { Avatar } from '../ui';
 import { ROOT_STACK_ID } from './routeIds';
 import { drawerCardSizes, profitRateText } from './drawerCard';

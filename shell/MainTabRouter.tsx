@@ -5,7 +5,7 @@ import React, { useContext, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate, type MessageKey } from '../messages/i18n';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { ROOT_STACK_ID } from './routeIds';
 import { checkStatus } from './sessionChecks';
 import {

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
-import { UserContext } from '../core/UserContext';
-import { initialLoginState } from '../core/loginReducer';
+import { UserContext } from '../core/session/UserContext';
+import { initialLoginState } from '../core/session/loginReducer';
 import { SignInScreen } from './SignInScreen';
 
 const USER_MSG = 'Username must be 4 characters or longer.';

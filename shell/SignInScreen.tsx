@@ -4,7 +4,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isWeb } from '../ui/env';
 import { translate } from '../messages/i18n';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { loginHandle, MIN_PASSWORD, MIN_USER_NAME } from './loginHandle';
 import { preloadSignedInShell } from './SignedInShell';
 import { TEAL } from './theme';

@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fakePlatform } from '../platform/testing/fakes';
 import { Global } from '../core/Global';
-import { UserContext } from '../core/UserContext';
-import { initialLoginState } from '../core/loginReducer';
+import { UserContext } from '../core/session/UserContext';
+import { initialLoginState } from '../core/session/loginReducer';
 import { SplashScreen } from './SplashScreen';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));

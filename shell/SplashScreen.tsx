@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { device } from '../platform/device';
 import { translate } from '../messages/i18n';
 import { SystemHelper } from '../core/SystemHelper';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { Avatar, Button, disabledLook } from '../ui';
 import { getStarted, initSettings } from './splashTasks';
 import { TEAL } from './theme';

@@ -2,8 +2,8 @@ import { createHash } from 'crypto';
 import { setLanguage } from '../messages/i18n';
 import { version } from '../package.json';
 import { fakePlatform } from '../platform/testing/fakes';
-import { initialLoginState, loginReducer } from '../core/loginReducer';
-import { makeAuthContext } from '../core/UserContext';
+import { initialLoginState, loginReducer } from '../core/session/loginReducer';
+import { makeAuthContext } from '../core/session/UserContext';
 import { loginHandle, settingsWithPrizeTables } from './loginHandle';
 
 const sha = (s: string) => createHash('sha256').update(s).digest('hex');

@@ -9,8 +9,8 @@ import { HttpHelper } from '../core/HttpHelper';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
 import type { Settings } from '../core/types';
-import type { AuthContext, UserRecord } from '../core/UserContext';
-import { hasSessionFields } from '../core/userFields';
+import type { AuthContext, UserRecord } from '../core/session/UserContext';
+import { hasSessionFields } from '../core/session/userFields';
 
 export const MIN_USER_NAME = 4;
 export const MIN_PASSWORD = 6;

@@ -2,7 +2,7 @@ import { translate } from '../messages/i18n';
 import { CacheVariables, SupportTimezones } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { isSessionFresh } from '../core/sessionAge';
+import { isSessionFresh } from '../core/session/sessionAge';
 import { SystemHelper } from '../core/SystemHelper';
 
 export interface SessionCheckDeps {

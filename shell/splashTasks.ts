@@ -3,13 +3,13 @@ import { showLanguage } from '../platform/language';
 import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { isSessionFresh } from '../core/sessionAge';
+import { isSessionFresh } from '../core/session/sessionAge';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { errorMessage } from '../core/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import type { DrawtimeObj, LoginState } from '../core/types';
-import type { UserRecord } from '../core/UserContext';
-import { hasSessionFields } from '../core/userFields';
+import type { UserRecord } from '../core/session/UserContext';
+import { hasSessionFields } from '../core/session/userFields';
 
 export function emptyDrawtimes(): DrawtimeObj[] {
   return Array.from({ length: Global.MaxDrawtimes }, (_, key) => ({

@@ -11,7 +11,7 @@ import { HttpHelper } from '../core/HttpHelper';
 import { SystemHelper } from '../core/SystemHelper';
 import type { GameFlag } from '../core/types';
 import { useFirstShow } from '../core/useFirstShow';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate, type MessageKey } from '../messages/i18n';
 import { SectionHeader } from '../settings/SectionHeader';

@@ -10,7 +10,7 @@ import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/HttpHelper';
 import { SystemHelper } from '../core/SystemHelper';
 import type { DrawHourCfg } from '../core/types';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate, type MessageKey } from '../messages/i18n';
 import { copyHours, dummyHour, hourEntryFor } from '../settings/drawtimeSlots';

@@ -9,7 +9,7 @@ import { formatCents } from '../core/money';
 import { navigateAsV6 } from '../core/navigation';
 import { ProfileHandler } from '../core/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { DrawReportFrame } from './DrawReportFrame';
 import { emptyPrizeReport, gorditoMark, prizeReport, prizeReportPath, prizeTableOf, type PrizeReport, type SectionSums } from './prizeReport';

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { RoleType } from '../core/constants/stateConstants';
 import { HttpHelper } from '../core/HttpHelper';
 import { navigateAsV6 } from '../core/navigation';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { useFirstShow } from '../core/useFirstShow';
 import { useLatestRequest } from '../core/useLatestRequest';
 import { translate } from '../messages/i18n';

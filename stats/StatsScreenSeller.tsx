@@ -4,7 +4,7 @@ import { useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatsNumSort } from '../core/constants/stateConstants';
 import { HttpHelper } from '../core/HttpHelper';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { DrawReportFrame, FrameButton, ReportTitle } from './DrawReportFrame';
 import { noPrizes, type PrizeFigures, prizeFigures, rowProfitCents, type SellerReport, sellerReport } from './drawReportFigures';

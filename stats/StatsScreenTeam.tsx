@@ -4,7 +4,7 @@ import { StatsNumSort } from '../core/constants/stateConstants';
 import { HttpHelper } from '../core/HttpHelper';
 import { formatCents } from '../core/money';
 import { SystemHelper } from '../core/SystemHelper';
-import { UserContext } from '../core/UserContext';
+import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import type { CaptureTarget } from '../platform/capture/types';
 import { DrawReportFrame } from './DrawReportFrame';

@@ -1,5 +1,5 @@
 // The signed-in seller the screen and controller tests start from.
-import { initialLoginState } from '../loginReducer';
+import { initialLoginState } from '../session/loginReducer';
 import type { LoginState } from '../types';
 
 /** The seller's bound printer, as stored and as the phone lists it. */

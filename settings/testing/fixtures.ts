@@ -1,6 +1,6 @@
 // Shared fixtures of the Settings tests: local times on UTC−5, accounts, the stored record, alerts.
 import { CacheVariables } from '../../core/constants/stateConstants';
-import { initialLoginState } from '../../core/loginReducer';
+import { initialLoginState } from '../../core/session/loginReducer';
 import type { DrawHourCfg, LoginState, Settings } from '../../core/types';
 import { fakePlatform } from '../../platform/testing/fakes';
 

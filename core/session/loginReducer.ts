@@ -1,4 +1,4 @@
-import { USER_FIELDS, type LoginState } from './types';
+import { USER_FIELDS, type LoginState } from '../types';
 
 export type LoginAction = { type: 'LOGIN'; user: Partial<Record<string, unknown>> } | { type: 'LOGOUT' };
 

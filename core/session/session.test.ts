@@ -1,8 +1,8 @@
-import { fakePlatform } from '../platform/testing/fakes';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { initialLoginState, loginReducer } from './loginReducer';
 import { isSessionFresh } from './sessionAge';
 import { makeAuthContext } from './UserContext';
-import type { LoginState } from './types';
+import type { LoginState } from '../types';
 
 const HOUR = 3600 * 1000;
 

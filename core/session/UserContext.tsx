@@ -1,8 +1,8 @@
 import React, { createContext, useMemo, useReducer, useState } from 'react';
-import { CacheVariables } from './constants/stateConstants';
-import { Helper } from './Helper';
+import { CacheVariables } from '../constants/stateConstants';
+import { Helper } from '../Helper';
 import { initialLoginState, loginReducer, type LoginAction } from './loginReducer';
-import type { LoginState } from './types';
+import type { LoginState } from '../types';
 
 export type UserRecord = Partial<Record<string, unknown>>;
 
