@@ -1,6 +1,6 @@
 import { Helper } from '../core/Helper';
-import { HttpClient } from '../core/HttpClient';
-import { readReplyList } from '../core/replyList';
+import { HttpClient } from '../core/net/HttpClient';
+import { readReplyList } from '../core/net/replyList';
 import type { LoginState } from '../core/types';
 import type { DailyBill, NewPayment, PaymentRecord, SellerInfo, SellerMonthlyStats, UserId } from './types';
 

@@ -1,7 +1,7 @@
 // Two phones carrying the same month at once, against the stand-in's payment store: each half
 // books once, the phone that loses the race reports a failed or partly failed carry, and a
 // repeat after a partial failure completes the month.
-import { HttpError } from '../core/HttpClient';
+import { HttpError } from '../core/net/HttpClient';
 import { ApiError } from '../dev-service/src/apiError';
 import { addPayment, monthRecords, paymentsOf } from '../dev-service/src/billing';
 import { openDatabase, type Db } from '../dev-service/src/db';

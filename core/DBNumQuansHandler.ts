@@ -4,8 +4,8 @@
 import { CacheVariables } from './constants/stateConstants';
 import { Global } from './Global';
 import { Helper } from './Helper';
-import { HttpClient } from './HttpClient';
-import { HttpHelper } from './HttpHelper';
+import { HttpClient } from './net/HttpClient';
+import { HttpHelper } from './net/HttpHelper';
 import type { NumQuansObj, UserRef } from './types';
 
 /** Draw time in ms as decimal text -> that draw's sold quantities. */

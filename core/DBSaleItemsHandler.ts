@@ -1,7 +1,7 @@
 import { CacheVariables } from './constants/stateConstants';
 import { Helper } from './Helper';
-import { HttpClient } from './HttpClient';
-import { HttpHelper } from './HttpHelper';
+import { HttpClient } from './net/HttpClient';
+import { HttpHelper } from './net/HttpHelper';
 import type { ItemTypeRecord, UserRef } from './types';
 
 /** The manager's sale item types, keyed by ITypeName ("2", "4"). */

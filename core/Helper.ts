@@ -1,11 +1,11 @@
 import { getDeployment } from '../platform/config';
 import { crypto } from '../platform/crypto';
 import { device } from '../platform/device';
-import { computeAuthHeader, keyFromCodes } from './authHeader';
+import { computeAuthHeader, keyFromCodes } from './net/authHeader';
 import { CacheVariables, SupportLangs, SupportTimezones } from './constants/stateConstants';
 import * as dates from './dateTexts';
 import { Global } from './Global';
-import { HttpClient } from './HttpClient';
+import { HttpClient } from './net/HttpClient';
 import * as mac from './macAddress';
 import * as storage from './storage';
 import type { DrawNumsEntry, LoginState, ServerTimeRow, Settings, UserRef } from './types';

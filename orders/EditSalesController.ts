@@ -4,7 +4,7 @@ import { DBNumQuansHandler } from '../core/DBNumQuansHandler';
 import { DrawtimesHandler } from '../core/DrawtimesHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { HttpHelper } from '../core/HttpHelper';
+import { HttpHelper } from '../core/net/HttpHelper';
 import { sumCents, formatCents } from '../core/money';
 import { navigateToScreen, type NavigationLike } from '../core/navigation';
 import { ProfileHandler } from '../core/ProfileHandler';

@@ -2,8 +2,8 @@
 import { DBNumQuansHandler } from '../core/DBNumQuansHandler';
 import { DrawtimesHandler } from '../core/DrawtimesHandler';
 import { Helper } from '../core/Helper';
-import { HttpClient } from '../core/HttpClient';
-import { HttpHelper } from '../core/HttpHelper';
+import { HttpClient } from '../core/net/HttpClient';
+import { HttpHelper } from '../core/net/HttpHelper';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, SaleRecord } from '../core/types';

@@ -1,7 +1,7 @@
 // The order follow-up's own requests, under the signed-in user's prefix and with their token.
 import { SaleRecordState, SRRewardStatus } from '../core/constants/stateConstants';
 import { Helper } from '../core/Helper';
-import { HttpClient } from '../core/HttpClient';
+import { HttpClient } from '../core/net/HttpClient';
 import type { LoginState, SaleRecord } from '../core/types';
 
 const auth = (user: LoginState) => ({ Authtoken: String(user.UserToken ?? '') });

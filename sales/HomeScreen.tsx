@@ -3,7 +3,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DBSaleItemsHandler } from '../core/DBSaleItemsHandler';
 import { Helper } from '../core/Helper';
-import { HttpHelper } from '../core/HttpHelper';
+import { HttpHelper } from '../core/net/HttpHelper';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';

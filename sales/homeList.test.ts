@@ -1,6 +1,6 @@
 import { CacheVariables } from '../core/constants/stateConstants';
 import { Helper } from '../core/Helper';
-import { HttpError } from '../core/HttpClient';
+import { HttpError } from '../core/net/HttpClient';
 import type { DrawtimeObj } from '../core/types';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';

@@ -2,7 +2,7 @@
 import { CacheVariables } from '../core/constants/stateConstants';
 import { DrawtimesHandler } from '../core/DrawtimesHandler';
 import { Helper } from '../core/Helper';
-import { HttpClient } from '../core/HttpClient';
+import { HttpClient } from '../core/net/HttpClient';
 import { formatMoney } from '../core/money';
 import { ProfileHandler } from '../core/ProfileHandler';
 import type { DrawtimeObj, LoginState, SaleRecord, Settings } from '../core/types';

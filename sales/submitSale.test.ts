@@ -8,7 +8,7 @@ import { OrderIdKeeper } from './orderIdKeeper';
 import type { SubmittedRecord } from './saleRecord';
 import { submitSale, type ReceiptPrinter, type SubmitContext, type SubmitSnapshot } from './submitSale';
 import { DAY, DRAW, FakeService, MIN, itemTypes, soldObj, type FakeReply } from './testFixtures';
-import { RequestTimeoutError } from '../core/HttpClient';
+import { RequestTimeoutError } from '../core/net/HttpClient';
 import { addEntry, batchOrder, newWorkingOrder, setRowQuantityInPlace, type WorkingOrder } from './workingOrder';
 
 const es = Translations.es;

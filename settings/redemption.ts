@@ -1,7 +1,7 @@
 // Winning numbers of past draws as the manager's list on the service, and the phone's mirror of it.
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { HttpClient } from '../core/HttpClient';
+import { HttpClient } from '../core/net/HttpClient';
 import { ProfileHandler } from '../core/ProfileHandler';
 import type { DrawHourCfg, DrawNumsEntry, GameFlag, LoginState } from '../core/types';
 import type { MessageKey } from '../messages/i18n';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatsNumSort } from '../core/constants/stateConstants';
-import { HttpHelper } from '../core/HttpHelper';
+import { HttpHelper } from '../core/net/HttpHelper';
 import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { DrawReportFrame, FrameButton, ReportTitle } from './DrawReportFrame';

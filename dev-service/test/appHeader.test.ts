@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { computeAuthHeader, keyFromCodes } from '../../core/authHeader';
+import { computeAuthHeader, keyFromCodes } from '../../core/net/authHeader';
 import local from '../../config/local.json';
 import { startServer, type DevService } from '../src/server';
 import { call, signinBody, T0 } from './helpers';

@@ -1,7 +1,7 @@
 // Orders placed straight on the stand-in service, as the app would place them, for journeys that
 // need an order to exist before the browser starts (a camera video holding its id).
 import { createHash } from 'crypto';
-import { computeAuthHeader } from '../../core/authHeader';
+import { computeAuthHeader } from '../../core/net/authHeader';
 import { loadSigninSecret } from '../../dev-service/src/config';
 import { testControl } from './services';
 

@@ -1,4 +1,4 @@
-import { ReqErrors } from './constants/stateConstants';
+import { ReqErrors } from '../constants/stateConstants';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -1,5 +1,5 @@
-import { setLanguage } from '../messages/i18n';
-import { fakePlatform } from '../platform/testing/fakes';
+import { setLanguage } from '../../messages/i18n';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { HttpClient, HttpError, RequestTimeoutError } from './HttpClient';
 import { HttpHelper } from './HttpHelper';
 

@@ -1,7 +1,7 @@
-import { translate } from '../messages/i18n';
-import { errorMessage } from './errorText';
+import { translate } from '../../messages/i18n';
+import { errorMessage } from '../errorText';
 import { HttpError } from './HttpClient';
-import { SystemHelper } from './SystemHelper';
+import { SystemHelper } from '../SystemHelper';
 
 /** The status a failed request stands for: the reply's own, never digits found in other text. */
 export function failureStatus(error: unknown): number | undefined {
