@@ -4,8 +4,8 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { RewardAmount, RewardAmountPaCr, RewardAmountPaLp, RewardAmountPaNi, RewardAmountPaP3 } from '../core/constants/prizeTables';
-import { ProfileHandler } from '../core/ProfileHandler';
-import type { QuansMap } from '../core/RQuansCalculators';
+import { ProfileHandler } from '../core/games/ProfileHandler';
+import type { QuansMap } from '../core/games/RQuansCalculators';
 import type { RewardAmountTable, Settings } from '../core/types';
 
 setFlagsFromString('--expose-gc');

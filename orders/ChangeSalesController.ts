@@ -1,7 +1,7 @@
 // State and handlers of the order change screen: the editable copy of the order, its rows and the two submissions.
 import { CacheVariables } from '../core/constants/stateConstants';
-import { DBNumQuansHandler } from '../core/DBNumQuansHandler';
-import { DBSaleItemsHandler, type SaleItemsMap } from '../core/DBSaleItemsHandler';
+import { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
+import { DBSaleItemsHandler, type SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { fromCents, toCents } from '../core/money';

@@ -2,7 +2,7 @@ import { FontAwesome5 } from '../ui/icons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { useHeldState } from '../settings/StateHolder';

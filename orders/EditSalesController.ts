@@ -1,14 +1,14 @@
 // State and handlers of the order detail screen: loading one order, its prize, cancel, redeem, reprint, copies.
 import { CacheVariables, SaleRecordState, SRRewardStatus } from '../core/constants/stateConstants';
-import { DBNumQuansHandler } from '../core/DBNumQuansHandler';
-import { DrawtimesHandler } from '../core/DrawtimesHandler';
+import { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
+import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/net/HttpHelper';
 import { sumCents, formatCents } from '../core/money';
 import { navigateToScreen, type NavigationLike } from '../core/navigation';
-import { ProfileHandler } from '../core/ProfileHandler';
-import { zeroRewardQuans, type RewardQuans } from '../core/RQuansCalculators';
+import { ProfileHandler } from '../core/games/ProfileHandler';
+import { zeroRewardQuans, type RewardQuans } from '../core/games/RQuansCalculators';
 import { SystemHelper } from '../core/SystemHelper';
 import type { GameFlag, LoginState, SaleRecord, Settings } from '../core/types';
 import { translate } from '../messages/i18n';

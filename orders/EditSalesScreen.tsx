@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { SaleRecordState, SRRewardStatus } from '../core/constants/stateConstants';
 import { Helper } from '../core/Helper';
 import type { NavigationLike } from '../core/navigation';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { useHeldState } from '../settings/StateHolder';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { zeroRewardQuans, type RewardQuans } from '../core/RQuansCalculators';
+import { zeroRewardQuans, type RewardQuans } from '../core/games/RQuansCalculators';
 import { setLanguage } from '../messages/i18n';
 import { overDefaults } from '../settings/settingsStore';
 import { PrizeBreakdown, type PrizeBreakdownProps } from './PrizeBreakdown';

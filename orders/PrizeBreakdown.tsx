@@ -1,7 +1,7 @@
 // The prize tables of one draw: winning numbers, prize quantities per rank and kind of match, and the sums.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { RewardQuans } from '../core/RQuansCalculators';
+import type { RewardQuans } from '../core/games/RQuansCalculators';
 import type { Settings } from '../core/types';
 import { translate } from '../messages/i18n';
 import { FitText, Item, Label } from '../ui';

@@ -1,6 +1,6 @@
 // The Tools screen's four actions: printer test, order search, quick cancel and the keystroke checks.
-import { DBNumQuansHandler } from '../core/DBNumQuansHandler';
-import { DrawtimesHandler } from '../core/DrawtimesHandler';
+import { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
+import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/net/HttpClient';
 import { HttpHelper } from '../core/net/HttpHelper';

@@ -2,8 +2,8 @@
 import { SaleItemTypes } from '../core/constants/gameConstants';
 import { Helper } from '../core/Helper';
 import { fromCents, productCents, toCents } from '../core/money';
-import { ProfileHandler } from '../core/ProfileHandler';
-import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
+import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import type { SaleSubItem } from '../core/types';
 import { translate } from '../messages/i18n';
 import type { OriginItem } from './orderQuantities';

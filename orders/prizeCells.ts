@@ -1,8 +1,8 @@
 // The cells of the prize breakdown: what each table shows for a game, worked out without drawing.
 import { SaleItemTypes } from '../core/constants/gameConstants';
 import { formatCents, productText, sumCents, toCents } from '../core/money';
-import { ProfileHandler } from '../core/ProfileHandler';
-import type { RewardQuans } from '../core/RQuansCalculators';
+import { ProfileHandler } from '../core/games/ProfileHandler';
+import type { RewardQuans } from '../core/games/RQuansCalculators';
 import type { RewardAmountTable, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
 

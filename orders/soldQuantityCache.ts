@@ -1,5 +1,5 @@
 // Lowering the signed-in seller's cached sold quantities after an order of theirs was cancelled.
-import { belongsToSeller, type DBNumQuansHandler } from '../core/DBNumQuansHandler';
+import { belongsToSeller, type DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
 import type { NumQuansObj, SaleRecord, UserRef } from '../core/types';
 import { lowerQuantities, type QuansSide } from './orderQuantities';
 

@@ -2,15 +2,15 @@
 // creates the new order and cancels the replaced one, the sold-quantity cache and the receipt.
 import { SaleItemTypes } from '../core/constants/gameConstants';
 import { ReceiptType, SaleLimitedTypes, SaleRecordState } from '../core/constants/stateConstants';
-import { DBSaleItemsHandler, type SaleItemsMap } from '../core/DBSaleItemsHandler';
-import type { DBNumQuansHandler } from '../core/DBNumQuansHandler';
+import { DBSaleItemsHandler, type SaleItemsMap } from '../core/games/DBSaleItemsHandler';
+import type { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
 import { startOfDate } from '../core/dateTexts';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/net/HttpClient';
 import { HttpHelper } from '../core/net/HttpHelper';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, NumQuansObj, Settings } from '../core/types';
 import { translate } from '../messages/i18n';

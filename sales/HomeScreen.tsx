@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../ui/icons';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { DBSaleItemsHandler } from '../core/DBSaleItemsHandler';
+import { DBSaleItemsHandler } from '../core/games/DBSaleItemsHandler';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/net/HttpHelper';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { Helper } from '../core/Helper';
 import { navigateAsV6 } from '../core/navigation';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
 import type { SaleSubItem } from '../core/types';
 import { UserContext } from '../core/session/UserContext';

@@ -1,6 +1,6 @@
 // The seller's per-number sale caps, checked at entry, on Enter in a row and at submission.
 import type { LoginState, NumQuansObj } from '../core/types';
-import { belongsToSeller } from '../core/DBNumQuansHandler';
+import { belongsToSeller } from '../core/games/DBNumQuansHandler';
 import { translate } from '../messages/i18n';
 import type { EntryAlert } from './numberEntry';
 

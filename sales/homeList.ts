@@ -1,10 +1,10 @@
 // The Home list: the current draw's orders from the service, and the texts of each row.
 import { CacheVariables } from '../core/constants/stateConstants';
-import { DrawtimesHandler } from '../core/DrawtimesHandler';
+import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/net/HttpClient';
 import { formatMoney } from '../core/money';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { DrawtimeObj, LoginState, SaleRecord, Settings } from '../core/types';
 import { translate, type MessageKey } from '../messages/i18n';
 import { textOf, timeText } from './fieldTexts';

@@ -3,9 +3,9 @@
 import { SaleItemTypes } from '../core/constants/gameConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { ItemTypeRecord } from '../core/types';
-import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
+import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import { translate, type MessageKey } from '../messages/i18n';
 
 /** The one-character shortcuts a bound keyboard types into the main entry field. */

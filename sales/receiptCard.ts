@@ -1,6 +1,6 @@
 // What the electronic receipt card shows, worked out from the order as plain texts.
 import { formatMoney, toCents } from '../core/money';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { SaleRecord, SaleSubItem } from '../core/types';
 import { translate, type MessageKey } from '../messages/i18n';
 import { drawTimeText, saleTimeText, textOf } from './fieldTexts';

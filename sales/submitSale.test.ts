@@ -1,5 +1,5 @@
 import { fakePlatform } from '../platform/testing/fakes';
-import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
+import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import { Global } from '../core/Global';
 import { seller } from '../core/testing/loginStates';
 import type { LoginState, NumQuansObj, Settings } from '../core/types';

@@ -1,5 +1,5 @@
 // Shared fixtures of the sales tests: item types and a small stand-in for the service.
-import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
+import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import type { ItemTypeRecord, NumQuansObj } from '../core/types';
 
 /** A NACIONAL draw: 15:00 local on a Friday. */

@@ -2,7 +2,7 @@ import { FontAwesome5 } from '../ui/icons';
 import type { IconName } from '../ui/iconNames';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { GameFlag } from '../core/types';
 import { translate } from '../messages/i18n';
 import { Input, Item, Label, disabledLook } from '../ui';

@@ -2,10 +2,10 @@
 import { CacheVariables } from '../core/constants/stateConstants';
 import { exclusive, leadingDebounce, serialQueue } from '../core/callGuards';
 import { startOfDate } from '../core/dateTexts';
-import { DBNumQuansHandler } from '../core/DBNumQuansHandler';
+import { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import type { AmountName } from '../core/ProfileHandler';
+import type { AmountName } from '../core/games/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
 import type { DrawtimeObj, GameFlag, LoginState, RewardAmountTable, Settings } from '../core/types';
 import { translate } from '../messages/i18n';

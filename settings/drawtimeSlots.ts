@@ -2,7 +2,7 @@
 import { DefProfileCfg } from '../core/constants/gameConstants';
 import { Global } from '../core/Global';
 import { startOfDate } from '../core/dateTexts';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { DrawHourCfg, DrawtimeObj } from '../core/types';
 import type { MessageKey } from '../messages/i18n';
 

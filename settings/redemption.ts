@@ -2,7 +2,7 @@
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/net/HttpClient';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { DrawHourCfg, DrawNumsEntry, GameFlag, LoginState } from '../core/types';
 import type { MessageKey } from '../messages/i18n';
 import { isEnabledHour, type Refusal } from './drawtimeSlots';

@@ -1,7 +1,7 @@
 // The prize-table sections: which cells each game shows, their checks, and the request that sends a table.
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/net/HttpClient';
-import type { AmountName } from '../core/ProfileHandler';
+import type { AmountName } from '../core/games/ProfileHandler';
 import type { DrawHourCfg, GameFlag, LoginState, RewardAmountTable } from '../core/types';
 import type { MessageKey } from '../messages/i18n';
 

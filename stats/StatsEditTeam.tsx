@@ -5,7 +5,7 @@ import { useFirstShow } from '../core/useFirstShow';
 import { useTimedRefresh } from '../billing/useTimedRefresh';
 import { exclusivePerKey } from '../core/callGuards';
 import { CacheVariables, SaleLimitedTypes } from '../core/constants/stateConstants';
-import { DBSaleItemsHandler, type SaleItemsMap } from '../core/DBSaleItemsHandler';
+import { DBSaleItemsHandler, type SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/net/HttpHelper';
 import { SystemHelper } from '../core/SystemHelper';

@@ -7,7 +7,7 @@ import { HttpClient } from '../core/net/HttpClient';
 import { HttpHelper } from '../core/net/HttpHelper';
 import { formatCents } from '../core/money';
 import { navigateAsV6 } from '../core/navigation';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';

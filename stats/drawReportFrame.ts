@@ -1,8 +1,8 @@
 import { OnIssue } from '../core/constants/stateConstants';
 import { toDate } from '../core/dateTexts';
-import { DrawtimesHandler } from '../core/DrawtimesHandler';
+import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
 import { Helper } from '../core/Helper';
-import { ProfileHandler } from '../core/ProfileHandler';
+import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { DrawNumsEntry, Settings } from '../core/types';
 import type { IssueOption } from './types';
 

@@ -1,6 +1,6 @@
 // The team's sales limits as the editor holds them: the switch, the banned numbers and the cut-offs.
 import { DefDrawtimesCfg, SaleItemTypes } from '../core/constants/gameConstants';
-import type { SaleItemsMap } from '../core/DBSaleItemsHandler';
+import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import type { DrawHourCfg, DrawtimeCutoff, ItemTypeRecord } from '../core/types';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { RQuansCalculator, RQuansCalculatorPaCr, RQuansCalculatorPaP3, type QuansMap } from '../../core/RQuansCalculators';
+import { RQuansCalculator, RQuansCalculatorPaCr, RQuansCalculatorPaP3, type QuansMap } from '../../core/games/RQuansCalculators';
 import { PRIZE_CELLS, prizeCellsOf, type PrizeCell } from '../src/prizeCells';
 import type { GameFlag } from '../src/gameTables';
 

@@ -1,9 +1,9 @@
-import { fakePlatform } from '../platform/testing/fakes';
-import { CacheVariables } from './constants/stateConstants';
+import { fakePlatform } from '../../platform/testing/fakes';
+import { CacheVariables } from '../constants/stateConstants';
 import { aheadFromItemTypes, DrawtimesHandler } from './DrawtimesHandler';
 import type { SaleItemsMap } from './DBSaleItemsHandler';
-import { Helper } from './Helper';
-import type { DrawtimeObj, GameFlag, ItemTypeRecord } from './types';
+import { Helper } from '../Helper';
+import type { DrawtimeObj, GameFlag, ItemTypeRecord } from '../types';
 
 // Local times on UTC−5 (Jest runs with TZ=America/Panama).
 const at = (d: number, h: number, m = 0, s = 0, ms = 0) => new Date(2024, 2, d, h, m, s, ms).getTime();

@@ -1,7 +1,7 @@
-import { SaleItemTypes } from './constants/gameConstants';
+import { SaleItemTypes } from '../constants/gameConstants';
 import { DBSaleItemsHandler, type ItemTypesUser, type SaleItemsMap } from './DBSaleItemsHandler';
-import { startOfDate } from './dateTexts';
-import type { DrawtimeObj } from './types';
+import { startOfDate } from '../dateTexts';
+import type { DrawtimeObj } from '../types';
 
 const MINUTE_MS = 60000;
 

@@ -1,8 +1,8 @@
-import { CacheVariables } from './constants/stateConstants';
-import { Helper } from './Helper';
-import { HttpClient } from './net/HttpClient';
-import { HttpHelper } from './net/HttpHelper';
-import type { ItemTypeRecord, UserRef } from './types';
+import { CacheVariables } from '../constants/stateConstants';
+import { Helper } from '../Helper';
+import { HttpClient } from '../net/HttpClient';
+import { HttpHelper } from '../net/HttpHelper';
+import type { ItemTypeRecord, UserRef } from '../types';
 
 /** The manager's sale item types, keyed by ITypeName ("2", "4"). */
 export type SaleItemsMap = Record<string, ItemTypeRecord>;

@@ -1,8 +1,8 @@
-import { GamePictures } from '../assets/gamePictures';
-import { RewardAmount, RewardAmountPaCr, RewardAmountPaLp, RewardAmountPaNi, RewardAmountPaP3 } from './constants/prizeTables';
+import { GamePictures } from '../../assets/gamePictures';
+import { RewardAmount, RewardAmountPaCr, RewardAmountPaLp, RewardAmountPaNi, RewardAmountPaP3 } from '../constants/prizeTables';
 import { ProfileHandler } from './ProfileHandler';
 import { zeroRewardQuans, type QuansMap } from './RQuansCalculators';
-import type { RewardAmountTable, Settings } from './types';
+import type { RewardAmountTable, Settings } from '../types';
 
 // Local times on UTC−5 (Jest runs with TZ=America/Panama). 15 March 2024 is a Friday.
 const at = (d: number, h: number, m = 0, s = 0, ms = 0) => new Date(2024, 2, d, h, m, s, ms).getTime();

@@ -1,8 +1,8 @@
 // Everything that depends on the game. Pure: no storage, requests or device modules, so the
 // prize computation also runs under plain Node (bench/).
-import { DefProfileCfg, GAME_FLAGS, PrintFlag, PrintName, ProfileFlag } from './constants/gameConstants';
-import { startOfDate, toDateHourNoSec } from './dateTexts';
-import { fromCents, productCents } from './money';
+import { DefProfileCfg, GAME_FLAGS, PrintFlag, PrintName, ProfileFlag } from '../constants/gameConstants';
+import { startOfDate, toDateHourNoSec } from '../dateTexts';
+import { fromCents, productCents } from '../money';
 import {
   RQuansCalculator,
   RQuansCalculatorPaCr,
@@ -13,8 +13,8 @@ import {
   type RewardQuans,
   type RQuansCalculatorLike,
 } from './RQuansCalculators';
-import type { GameFlag, RewardAmountTable, Settings } from './types';
-import { GamePictures, type GamePictureName } from '../assets/gamePictures';
+import type { GameFlag, RewardAmountTable, Settings } from '../types';
+import { GamePictures, type GamePictureName } from '../../assets/gamePictures';
 import type { ImageSourcePropType } from 'react-native';
 
 /** The prize counts of a draw and what they pay; empty when an input is missing. */

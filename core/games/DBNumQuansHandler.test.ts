@@ -1,8 +1,8 @@
-import { fakePlatform } from '../platform/testing/fakes';
-import { CacheVariables } from './constants/stateConstants';
+import { fakePlatform } from '../../platform/testing/fakes';
+import { CacheVariables } from '../constants/stateConstants';
 import { DBNumQuansHandler, type NumQuansMap } from './DBNumQuansHandler';
-import { Helper } from './Helper';
-import type { NumQuansObj } from './types';
+import { Helper } from '../Helper';
+import type { NumQuansObj } from '../types';
 
 const NOW = new Date(2024, 2, 15, 12, 0, 0, 0).getTime();
 const MIN = 60000;

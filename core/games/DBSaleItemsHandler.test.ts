@@ -1,8 +1,8 @@
-import { fakePlatform } from '../platform/testing/fakes';
-import { CacheVariables } from './constants/stateConstants';
+import { fakePlatform } from '../../platform/testing/fakes';
+import { CacheVariables } from '../constants/stateConstants';
 import { DBSaleItemsHandler } from './DBSaleItemsHandler';
-import { Helper } from './Helper';
-import type { ItemTypeRecord } from './types';
+import { Helper } from '../Helper';
+import type { ItemTypeRecord } from '../types';
 
 const seller = { UserID: 21, RoleName: 'Seller', CountryCode: 'PA', UserToken: 'tok-21', SManagerID: 7 };
 const manager = { UserID: 7, RoleName: 'Manager', CountryCode: 'PA', UserToken: 'tok-7', SManagerID: null };

@@ -1,12 +1,12 @@
 // The phone's cache of sold quantities per draw time, for the per-number caps of order entry.
 // One map per phone, keyed by draw time alone: several sellers may share the phone, so an entry
 // is used for the signed-in seller only when its SellerID is theirs.
-import { CacheVariables } from './constants/stateConstants';
-import { Global } from './Global';
-import { Helper } from './Helper';
-import { HttpClient } from './net/HttpClient';
-import { HttpHelper } from './net/HttpHelper';
-import type { NumQuansObj, UserRef } from './types';
+import { CacheVariables } from '../constants/stateConstants';
+import { Global } from '../Global';
+import { Helper } from '../Helper';
+import { HttpClient } from '../net/HttpClient';
+import { HttpHelper } from '../net/HttpHelper';
+import type { NumQuansObj, UserRef } from '../types';
 
 /** Draw time in ms as decimal text -> that draw's sold quantities. */
 export type NumQuansMap = Record<string, NumQuansObj>;

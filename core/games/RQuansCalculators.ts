@@ -4,8 +4,8 @@
 //
 // A team draw holds up to 10,000 four-digit numbers, so each computeAll makes one pass over the
 // sold numbers and compares characters in place: no substring or list is made per number.
-import { numericValue } from './numericValue';
-import type { RewardAmountTable } from './types';
+import { numericValue } from '../numericValue';
+import type { RewardAmountTable } from '../types';
 
 /** Units sold per number text. */
 export type QuansMap = Record<string, number>;
