@@ -4,7 +4,7 @@ import { useCallback, useContext, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { RoleType } from '../core/constants/stateConstants';
 import { HttpHelper } from '../core/net/HttpHelper';
-import { ratePercentText } from '../core/money';
+import { ratePercentText } from '../core/format/money';
 import { navigateAsV6 } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';

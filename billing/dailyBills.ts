@@ -1,5 +1,5 @@
-import { toDateDayOnly } from '../core/dateTexts';
-import { sumMoney } from '../core/money';
+import { toDateDayOnly } from '../core/format/dateTexts';
+import { sumMoney } from '../core/format/money';
 import type { DailyBill } from './types';
 
 export type BillView = 'today' | 'day' | 'week' | 'month';

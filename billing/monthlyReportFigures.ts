@@ -1,5 +1,5 @@
 import { RoleType } from '../core/constants/stateConstants';
-import { formatMoney, parseRatePercent, ratePercentText, readAmount, sumMoney } from '../core/money';
+import { formatMoney, parseRatePercent, ratePercentText, readAmount, sumMoney } from '../core/format/money';
 import type { FigureLine } from './overviewFigures';
 import type { SellerInfo, SellerMonthlyStats } from './types';
 

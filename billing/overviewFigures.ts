@@ -1,5 +1,5 @@
 import { RoleType } from '../core/constants/stateConstants';
-import { formatMoney, sumMoney } from '../core/money';
+import { formatMoney, sumMoney } from '../core/format/money';
 import type { MessageKey } from '../messages/i18n';
 import type { SellerMonthlyStats } from './types';
 

@@ -1,5 +1,5 @@
 import { translate } from '../messages/i18n';
-import { formatMoney, fromCents, parseMoneyInput, readAmount, sumCents, toCents } from '../core/money';
+import { formatMoney, fromCents, parseMoneyInput, readAmount, sumCents, toCents } from '../core/format/money';
 import type { NewPayment, PaymentMethod, PaymentRecord } from './types';
 
 /** The month's payments added in cents, two decimals; an absent list sums to 0. */

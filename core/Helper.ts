@@ -3,14 +3,14 @@ import { crypto } from '../platform/crypto';
 import { device } from '../platform/device';
 import { computeAuthHeader, keyFromCodes } from './net/authHeader';
 import { CacheVariables, SupportLangs, SupportTimezones } from './constants/stateConstants';
-import * as dates from './dateTexts';
+import * as dates from './format/dateTexts';
 import { Global } from './Global';
 import { HttpClient } from './net/HttpClient';
-import * as mac from './macAddress';
+import * as mac from './format/macAddress';
 import * as storage from './storage';
 import type { DrawNumsEntry, LoginState, ServerTimeRow, Settings, UserRef } from './types';
 import { uuidV5 } from './uuid';
-import * as validators from './validators';
+import * as validators from './format/validators';
 
 const SUPPORTED_LANGS: string[] = Object.values(SupportLangs);
 

@@ -4,7 +4,7 @@ import { permissions, type PermissionStatus } from '../platform/permissions';
 import { updates } from '../platform/updates';
 import { translate, type MessageKey } from '../messages/i18n';
 import { CacheVariables } from './constants/stateConstants';
-import { errorFullText } from './errorText';
+import { errorFullText } from './format/errorText';
 import { Helper } from './Helper';
 
 

@@ -4,7 +4,7 @@ import { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
 import { DBSaleItemsHandler, type SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { fromCents, toCents } from '../core/money';
+import { fromCents, toCents } from '../core/format/money';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, NumQuansObj, Settings } from '../core/types';
 import { translate } from '../messages/i18n';

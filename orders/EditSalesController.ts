@@ -5,7 +5,7 @@ import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/net/HttpHelper';
-import { sumCents, formatCents } from '../core/money';
+import { sumCents, formatCents } from '../core/format/money';
 import { navigateToScreen, type NavigationLike } from '../core/navigation';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import { zeroRewardQuans, type RewardQuans } from '../core/games/RQuansCalculators';

@@ -1,7 +1,7 @@
 // The rows of an order being changed: their item types, checks of typed numbers and quantities, amounts.
 import { SaleItemTypes } from '../core/constants/gameConstants';
 import { Helper } from '../core/Helper';
-import { fromCents, productCents, toCents } from '../core/money';
+import { fromCents, productCents, toCents } from '../core/format/money';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import type { SaleSubItem } from '../core/types';

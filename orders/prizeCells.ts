@@ -1,6 +1,6 @@
 // The cells of the prize breakdown: what each table shows for a game, worked out without drawing.
 import { SaleItemTypes } from '../core/constants/gameConstants';
-import { formatCents, productText, sumCents, toCents } from '../core/money';
+import { formatCents, productText, sumCents, toCents } from '../core/format/money';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { RewardQuans } from '../core/games/RQuansCalculators';
 import type { RewardAmountTable, Settings } from '../core/types';

@@ -4,7 +4,7 @@ import { SaleItemTypes } from '../core/constants/gameConstants';
 import { ReceiptType, SaleLimitedTypes, SaleRecordState } from '../core/constants/stateConstants';
 import { DBSaleItemsHandler, type SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import type { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
-import { startOfDate } from '../core/dateTexts';
+import { startOfDate } from '../core/format/dateTexts';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/net/HttpClient';

@@ -1,5 +1,5 @@
-import { errorFullText } from '../core/errorText';
-import { intToMac } from '../core/macAddress';
+import { errorFullText } from '../core/format/errorText';
+import { intToMac } from '../core/format/macAddress';
 import { SystemHelper } from '../core/SystemHelper';
 import type { SaleRecord, SaleSubItem } from '../core/types';
 import { translate } from '../messages/i18n';

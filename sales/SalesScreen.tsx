@@ -22,7 +22,7 @@ import type { SaleSubItem } from '../core/types';
 import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { Button, CheckBox, Container, Item, Label, disabledLook } from '../ui';
-import { formatMoney } from '../core/money';
+import { formatMoney } from '../core/format/money';
 import { boundPrinter } from './boundPrinter';
 import { gameButtonVariant } from './gameColours';
 import { SalesController, type SalesView } from './SalesController';

@@ -1,5 +1,5 @@
 // Order fields as the sales screens show them: absent values as nothing, times only when set.
-import { toDate, toDateNoSec } from '../core/dateTexts';
+import { toDate, toDateNoSec } from '../core/format/dateTexts';
 
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

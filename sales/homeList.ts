@@ -3,7 +3,7 @@ import { CacheVariables } from '../core/constants/stateConstants';
 import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/net/HttpClient';
-import { formatMoney } from '../core/money';
+import { formatMoney } from '../core/format/money';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { DrawtimeObj, LoginState, SaleRecord, Settings } from '../core/types';
 import { translate, type MessageKey } from '../messages/i18n';

@@ -1,5 +1,5 @@
 // What the electronic receipt card shows, worked out from the order as plain texts.
-import { formatMoney, toCents } from '../core/money';
+import { formatMoney, toCents } from '../core/format/money';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { SaleRecord, SaleSubItem } from '../core/types';
 import { translate, type MessageKey } from '../messages/i18n';

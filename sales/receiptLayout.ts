@@ -1,5 +1,5 @@
 // The paper receipt of an order, sent step by step in the layout of the printer's model.
-import { formatMoney } from '../core/money';
+import { formatMoney } from '../core/format/money';
 import type { SaleRecord, SaleSubItem } from '../core/types';
 import { translate } from '../messages/i18n';
 import { drawTimeText, saleTimeText } from './fieldTexts';

@@ -1,5 +1,5 @@
 // Saving the receipt card as a picture into the photo library, or handing it to the share sheet.
-import { errorFullText } from '../core/errorText';
+import { errorFullText } from '../core/format/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import { translate } from '../messages/i18n';
 import { capture, type CaptureTarget } from '../platform/capture';

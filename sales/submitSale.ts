@@ -1,7 +1,7 @@
 // The road of a sale: checks, the post to the service, the sold quantities, the receipt.
 import { SaleItemTypes } from '../core/constants/gameConstants';
 import { ReceiptType, SaleLimitedTypes, SupportTimezones } from '../core/constants/stateConstants';
-import { startOfDate } from '../core/dateTexts';
+import { startOfDate } from '../core/format/dateTexts';
 import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
 import { aheadFromItemTypes } from '../core/games/DrawtimesHandler';
 import { Global } from '../core/Global';
@@ -12,7 +12,7 @@ import { ProfileHandler } from '../core/games/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
 import type { ItemTypeRecord, LoginState, NumQuansObj, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { sumMoney } from '../core/money';
+import { sumMoney } from '../core/format/money';
 import { capAlert, overCap } from './capRule';
 import { belongsToSeller } from '../core/games/DBNumQuansHandler';
 import { orderFingerprint, type OrderIdKeeper, type UnsettledOrder } from './orderIdKeeper';

@@ -2,7 +2,7 @@
 import { SaleRecordState, ReceiptType } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import type { ItemTypeRecord, SaleSubItem } from '../core/types';
-import { fromCents, productCents, sumMoney, toCents } from '../core/money';
+import { fromCents, productCents, sumMoney, toCents } from '../core/format/money';
 
 /** price × quantity, to the cent. */
 export function rowAmount(price: number, quantity: number): number {

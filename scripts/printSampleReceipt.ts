@@ -1,6 +1,6 @@
 // Run by scripts/receipt.mjs inside Jest: one sample receipt through the real Printer.
 import path from 'path';
-import { intToMac } from '../core/macAddress';
+import { intToMac } from '../core/format/macAddress';
 import { EmulatedPrinter } from '../platform/printer/EmulatedPrinter';
 import { createPrinterModule } from '../platform/printer/printerModule';
 import { saveReceipt } from '../platform/printer/receiptFiles';

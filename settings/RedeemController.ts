@@ -1,7 +1,7 @@
 // State and handlers of the winning-numbers screen: the manager's list, adding and deleting entries.
 import { exclusive } from '../core/callGuards';
 import { CacheVariables, RoleType } from '../core/constants/stateConstants';
-import { startOfDate } from '../core/dateTexts';
+import { startOfDate } from '../core/format/dateTexts';
 import { Helper } from '../core/Helper';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, Settings } from '../core/types';

@@ -1,7 +1,7 @@
 // State and handlers of the Settings screen: the working record and what each control does to it.
 import { CacheVariables } from '../core/constants/stateConstants';
 import { exclusive, leadingDebounce, serialQueue } from '../core/callGuards';
-import { startOfDate } from '../core/dateTexts';
+import { startOfDate } from '../core/format/dateTexts';
 import { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';

@@ -1,6 +1,6 @@
 // The draw-hour and date choice that the slot section and the winning-numbers screen share.
 import { SupportTimezones } from '../core/constants/stateConstants';
-import { startOfDate } from '../core/dateTexts';
+import { startOfDate } from '../core/format/dateTexts';
 import { Helper } from '../core/Helper';
 import type { DrawHourCfg } from '../core/types';
 import { checkHour, copyHours, dummyHour, hourEntryFor } from './drawtimeSlots';

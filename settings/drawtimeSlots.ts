@@ -1,7 +1,7 @@
 // The twelve draw-time slots: the rules for filling, selecting and quick-filling them.
 import { DefProfileCfg } from '../core/constants/gameConstants';
 import { Global } from '../core/Global';
-import { startOfDate } from '../core/dateTexts';
+import { startOfDate } from '../core/format/dateTexts';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { DrawHourCfg, DrawtimeObj } from '../core/types';
 import type { MessageKey } from '../messages/i18n';

@@ -1,5 +1,5 @@
 // The alerts the Settings tab shows for refusals and failures.
-import { errorFullText } from '../core/errorText';
+import { errorFullText } from '../core/format/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import { translate, type MessageKey } from '../messages/i18n';
 import type { Refusal } from './drawtimeSlots';

@@ -1,5 +1,5 @@
 import React, { useContext } from 'react';
-import { intToMac } from '../core/macAddress';
+import { intToMac } from '../core/format/macAddress';
 import { UserContext } from '../core/session/UserContext';
 import { PrinterPanel } from '../platform/printer';
 

@@ -8,7 +8,7 @@ import { translate, type MessageKey } from '../messages/i18n';
 import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { errorMessage } from '../core/errorText';
+import { errorMessage } from '../core/format/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';
 import { Avatar } from '../ui';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { errorMessage } from '../core/errorText';
+import { errorMessage } from '../core/format/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import { translate } from '../messages/i18n';
 import { importSignedInShell, type SignedInShellModule as ShellModule } from './signedInShellImport';

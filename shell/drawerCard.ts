@@ -1,4 +1,4 @@
-import { wholePercent } from '../core/money';
+import { wholePercent } from '../core/format/money';
 import { windowScale } from './windowScale';
 
 /** Drawer card: scale held between 0.9 and 1.15. */

@@ -5,7 +5,7 @@ import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { isSessionFresh } from '../core/session/sessionAge';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
-import { errorMessage } from '../core/errorText';
+import { errorMessage } from '../core/format/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import type { DrawtimeObj, LoginState } from '../core/types';
 import type { UserRecord } from '../core/session/UserContext';

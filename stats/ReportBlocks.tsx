@@ -2,7 +2,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatsNumSort } from '../core/constants/stateConstants';
-import { formatCents, fromCents } from '../core/money';
+import { formatCents, fromCents } from '../core/format/money';
 import type { Settings } from '../core/types';
 import { translate } from '../messages/i18n';
 import { PrizeBreakdown } from '../orders/PrizeBreakdown';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { formatCents } from '../core/money';
+import { formatCents } from '../core/format/money';
 import { translate } from '../messages/i18n';
 import { cardFigures } from './drawReportFigures';
 import { FigureLine, ReportCard } from './ReportBlocks';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/net/HttpClient';
 import { HttpHelper } from '../core/net/HttpHelper';
-import { formatCents } from '../core/money';
+import { formatCents } from '../core/format/money';
 import { navigateAsV6 } from '../core/navigation';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';

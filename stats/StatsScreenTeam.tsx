@@ -2,7 +2,7 @@ import { useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatsNumSort } from '../core/constants/stateConstants';
 import { HttpHelper } from '../core/net/HttpHelper';
-import { formatCents } from '../core/money';
+import { formatCents } from '../core/format/money';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';

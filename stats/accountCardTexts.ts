@@ -1,5 +1,5 @@
 import { ComboProfileType } from '../core/constants/gameConstants';
-import { wholePercent } from '../core/money';
+import { wholePercent } from '../core/format/money';
 import { windowScale } from '../shell/windowScale';
 import type { SellerRecord } from './types';
 

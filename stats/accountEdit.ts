@@ -2,7 +2,7 @@
 import { SaleItemTypes } from '../core/constants/gameConstants';
 import { RoleType } from '../core/constants/stateConstants';
 import { Helper } from '../core/Helper';
-import { wholePercent } from '../core/money';
+import { wholePercent } from '../core/format/money';
 import type { GameFlag } from '../core/types';
 import type { MessageKey } from '../messages/i18n';
 import { ownTerm } from './accountExpiry';

@@ -1,5 +1,5 @@
 import { RoleType } from '../core/constants/stateConstants';
-import { getExpiryDatetime, toDateDayOnly } from '../core/dateTexts';
+import { getExpiryDatetime, toDateDayOnly } from '../core/format/dateTexts';
 import { Global } from '../core/Global';
 import type { SellerRecord } from './types';
 

@@ -2,7 +2,7 @@
 import { SaleItemTypes } from '../core/constants/gameConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { productCents, readAmount, toCents, wholePercent } from '../core/money';
+import { productCents, readAmount, toCents, wholePercent } from '../core/format/money';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { RewardAmountTable, Settings } from '../core/types';
 import type { SalesStatsRow } from './types';

@@ -1,5 +1,5 @@
 import { OnIssue } from '../core/constants/stateConstants';
-import { toDate } from '../core/dateTexts';
+import { toDate } from '../core/format/dateTexts';
 import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
 import { Helper } from '../core/Helper';
 import { ProfileHandler } from '../core/games/ProfileHandler';

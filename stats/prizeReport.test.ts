@@ -1,4 +1,4 @@
-import { formatCents } from '../core/money';
+import { formatCents } from '../core/format/money';
 import { Global } from '../core/Global';
 import type { RewardAmountTable } from '../core/types';
 import { gorditoMark, prizeReport, prizeReportPath, prizeTableOf, type RewardOrderEntry, type RewardOrders } from './prizeReport';

@@ -2,7 +2,7 @@
 import { SaleItemTypes } from '../core/constants/gameConstants';
 import { SRRewardStatus } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
-import { productCents } from '../core/money';
+import { productCents } from '../core/format/money';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { RewardAmountTable, Settings } from '../core/types';
 

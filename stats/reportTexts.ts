@@ -1,6 +1,6 @@
 // The texts of the draw reports that are not figures: user lines, auditor stamps, headings, cancelled ids.
 import { RoleType, ScreenShot } from '../core/constants/stateConstants';
-import { toDateHourOnly } from '../core/dateTexts';
+import { toDateHourOnly } from '../core/format/dateTexts';
 import type { LoginState } from '../core/types';
 import { translate, type MessageKey } from '../messages/i18n';
 import { drawTitleText } from './drawReportFrame';

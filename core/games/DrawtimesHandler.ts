@@ -1,6 +1,6 @@
 import { SaleItemTypes } from '../constants/gameConstants';
 import { DBSaleItemsHandler, type ItemTypesUser, type SaleItemsMap } from './DBSaleItemsHandler';
-import { startOfDate } from '../dateTexts';
+import { startOfDate } from '../format/dateTexts';
 import type { DrawtimeObj } from '../types';
 
 const MINUTE_MS = 60000;

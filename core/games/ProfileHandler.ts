@@ -1,8 +1,8 @@
 // Everything that depends on the game. Pure: no storage, requests or device modules, so the
 // prize computation also runs under plain Node (bench/).
 import { DefProfileCfg, GAME_FLAGS, PrintFlag, PrintName, ProfileFlag } from '../constants/gameConstants';
-import { startOfDate, toDateHourNoSec } from '../dateTexts';
-import { fromCents, productCents } from '../money';
+import { startOfDate, toDateHourNoSec } from '../format/dateTexts';
+import { fromCents, productCents } from '../format/money';
 import {
   RQuansCalculator,
   RQuansCalculatorPaCr,

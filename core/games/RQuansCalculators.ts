@@ -4,7 +4,7 @@
 //
 // A team draw holds up to 10,000 four-digit numbers, so each computeAll makes one pass over the
 // sold numbers and compares characters in place: no substring or list is made per number.
-import { numericValue } from '../numericValue';
+import { numericValue } from '../format/numericValue';
 import type { RewardAmountTable } from '../types';
 
 /** Units sold per number text. */

@@ -1,5 +1,5 @@
 import { translate } from '../../messages/i18n';
-import { errorMessage } from '../errorText';
+import { errorMessage } from '../format/errorText';
 import { HttpError } from './HttpClient';
 import { SystemHelper } from '../SystemHelper';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { validateDescInput } from '../../core/validators';
+import { validateDescInput } from '../../core/format/validators';
 import { resetToDemoData } from '../src/seed';
 import {
   ACCOUNTS,

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { formatMoney, sumMoney } from '../../core/money';
+import { formatMoney, sumMoney } from '../../core/format/money';
 import type { PaymentRecord, SellerMonthlyStats } from '../../billing/types';
 import type { Journey } from '../support/journey';
 import { en, expectShown, getStarted, homeSettled, pressAlert, shown, signIn } from '../support/app';

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { getExpiryDatetime, toDate, toDateDayOnly } from '../../core/dateTexts';
+import { getExpiryDatetime, toDate, toDateDayOnly } from '../../core/format/dateTexts';
 import type { SellerRecord } from '../../stats/types';
 import type { Journey } from '../support/journey';
 import { expectShown, getStarted, homeSettled, signIn } from '../support/app';

@@ -2,7 +2,7 @@ import { writeFileSync } from 'fs';
 import path from 'path';
 import type { Download } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { formatCents } from '../../core/money';
+import { formatCents } from '../../core/format/money';
 import type { SellerRecord } from '../../stats/types';
 import type { Journey } from '../support/journey';
 import { expectShown, pressAlert, resetService } from '../support/app';

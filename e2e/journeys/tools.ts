@@ -3,7 +3,7 @@
 import { mkdirSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { intToMac } from '../../core/macAddress';
+import { intToMac } from '../../core/format/macAddress';
 import { EMULATED_PRINTER_NAME } from '../../platform/printer/EmulatedPrinter';
 import { DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
 import { moveClocks, resetServiceClock } from '../support/clock';

@@ -1,5 +1,5 @@
-import { GAME_FLAGS } from './constants/gameConstants';
-import type { GameFlag } from './types';
+import { GAME_FLAGS } from '../constants/gameConstants';
+import type { GameFlag } from '../types';
 
 const test = (pattern: RegExp, value: unknown) => pattern.test(String(value));
 

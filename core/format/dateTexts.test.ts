@@ -1,4 +1,4 @@
-import { Helper } from './Helper';
+import { Helper } from '../Helper';
 
 // Jest runs on America/Panama (UTC−5, no daylight saving).
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
