@@ -15,7 +15,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { StatsEditSeller } from '../stats/StatsEditSeller';
 import { StatsEditTeam } from '../stats/StatsEditTeam';
 import { StatsRedeem } from '../stats/StatsRedeem';
-import { StatsScreen } from '../stats/StatsScreen';
+import { StatsScreen } from '../stats/home/StatsScreen';
 import { StatsScreenSeller } from '../stats/StatsScreenSeller';
 import { StatsScreenTeam } from '../stats/StatsScreenTeam';
 

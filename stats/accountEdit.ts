@@ -5,7 +5,7 @@ import { Helper } from '../core/Helper';
 import { wholePercent } from '../core/format/money';
 import type { GameFlag } from '../core/types';
 import type { MessageKey } from '../messages/i18n';
-import { ownTerm } from './accountExpiry';
+import { ownTerm } from './home/accountExpiry';
 import type { SellerRecord } from './types';
 
 /** The order the rate rows are shown in. */

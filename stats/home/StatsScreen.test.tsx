@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, RefreshControl } from 'react-native';
-import { flush, login, renderAs, scriptService, stubNavigation, fixClock } from '../billing/screenTestKit';
-import type { LoginState } from '../core/types';
-import { setLanguage } from '../messages/i18n';
-import { fakePlatform } from '../platform/testing/fakes';
+import { flush, login, renderAs, scriptService, stubNavigation, fixClock } from '../../billing/screenTestKit';
+import type { LoginState } from '../../core/types';
+import { setLanguage } from '../../messages/i18n';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { StatsScreen } from './StatsScreen';
-import type { SellerRecord } from './types';
+import type { SellerRecord } from '../types';
 
 type Props = Parameters<typeof StatsScreen>[0];
 

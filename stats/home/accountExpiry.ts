@@ -1,7 +1,7 @@
-import { RoleType } from '../core/constants/stateConstants';
-import { getExpiryDatetime, toDateDayOnly } from '../core/format/dateTexts';
-import { Global } from '../core/Global';
-import type { SellerRecord } from './types';
+import { RoleType } from '../../core/constants/stateConstants';
+import { getExpiryDatetime, toDateDayOnly } from '../../core/format/dateTexts';
+import { Global } from '../../core/Global';
+import type { SellerRecord } from '../types';
 
 export type AccountStatus = 'expired' | 'soon' | null;
 

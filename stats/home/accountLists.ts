@@ -1,6 +1,6 @@
-import { RoleType } from '../core/constants/stateConstants';
+import { RoleType } from '../../core/constants/stateConstants';
 import { accountStatus } from './accountExpiry';
-import type { SellerRecord } from './types';
+import type { SellerRecord } from '../types';
 
 export interface AccountLists {
   sellers: SellerRecord[];

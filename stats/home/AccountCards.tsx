@@ -1,14 +1,14 @@
-import { FontAwesome5 } from '../ui/icons';
-import type { IconName } from '../ui/iconNames';
+import { FontAwesome5 } from '../../ui/icons';
+import type { IconName } from '../../ui/iconNames';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getExpiryDatetime, toDateDayOnly } from '../core/format/dateTexts';
-import { numericValue } from '../core/format/numericValue';
-import { translate } from '../messages/i18n';
+import { getExpiryDatetime, toDateDayOnly } from '../../core/format/dateTexts';
+import { numericValue } from '../../core/format/numericValue';
+import { translate } from '../../messages/i18n';
 import { businessText, profitPercentText, type statsHomeSizes } from './accountCardTexts';
 import { accountStatus } from './accountExpiry';
-import type { SellerRecord } from './types';
-import { FitText } from '../ui';
+import type { SellerRecord } from '../types';
+import { FitText } from '../../ui';
 
 export type HomeSizes = ReturnType<typeof statsHomeSizes>;
 

@@ -1,5 +1,5 @@
 import { accountExpiry, accountStatus, expiryMessage, takeExpiryReminder } from './accountExpiry';
-import type { SellerRecord } from './types';
+import type { SellerRecord } from '../types';
 
 const DAY = 24 * 3600 * 1000;
 // 2027-01-15 10:00 in Panama.

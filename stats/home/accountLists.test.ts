@@ -1,5 +1,5 @@
 import { splitAccounts, teamCounters, teamNames } from './accountLists';
-import type { SellerRecord } from './types';
+import type { SellerRecord } from '../types';
 
 const NOW = new Date(2027, 0, 15, 10).getTime();
 const LIVE = { SActiveTime: new Date(2026, 11, 1).getTime(), SDurationMonth: 12 };
