@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatCents } from '../core/format/money';
 import { translate } from '../messages/i18n';
 import { cardFigures } from './drawReportFigures';
-import { FigureLine, ReportCard } from './ReportBlocks';
+import { FigureLine, ReportCard } from './report/ReportBlocks';
 import { userLine } from './reportTexts';
 import type { SalesStatsRow } from './types';
 import { FitText } from '../ui';

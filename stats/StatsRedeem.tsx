@@ -11,10 +11,10 @@ import { ProfileHandler } from '../core/games/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
-import { DrawReportFrame } from './DrawReportFrame';
+import { DrawReportFrame } from './report/DrawReportFrame';
 import { emptyPrizeReport, gorditoMark, prizeReport, prizeReportPath, prizeTableOf, type PrizeReport, type SectionSums } from './prizeReport';
 import type { IssueOption, StatsUserRef } from './types';
-import { useDrawReportFrame } from './useDrawReportFrame';
+import { useDrawReportFrame } from './report/useDrawReportFrame';
 import { FitText } from '../ui';
 
 type Props = NativeStackScreenProps<ParamListBase, 'StatsRedeem'>;

@@ -6,17 +6,17 @@ import { StatsNumSort } from '../core/constants/stateConstants';
 import { HttpHelper } from '../core/net/HttpHelper';
 import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
-import { DrawReportFrame, FrameButton, ReportTitle } from './DrawReportFrame';
+import { DrawReportFrame, FrameButton, ReportTitle } from './report/DrawReportFrame';
 import { noPrizes, type PrizeFigures, prizeFigures, rowProfitCents, type SellerReport, sellerReport } from './drawReportFigures';
-import { NumberStats } from './NumberStats';
-import { NumberStats4 } from './NumberStats4';
-import { AuditorStamp, FIGURE_RED, FigureRow, GridSortButton, PrizeSumsCard, ReportCard, ReportPrizeTables, SectionHeading } from './ReportBlocks';
+import { NumberStats } from './report/NumberStats';
+import { NumberStats4 } from './report/NumberStats4';
+import { AuditorStamp, FIGURE_RED, FigureRow, GridSortButton, PrizeSumsCard, ReportCard, ReportPrizeTables, SectionHeading } from './report/ReportBlocks';
 import { gridHeading, roleWord, sellerAuditorText, sellerCanceledText } from './reportTexts';
 import { SalesStatsCard } from './SalesStatsCard';
 import { StatsService } from './StatsService';
 import type { IssueOption, SalesStatsRow, StatsUserRef } from './types';
-import { useDrawReportFrame } from './useDrawReportFrame';
-import { useReportExport } from './useReportExport';
+import { useDrawReportFrame } from './report/useDrawReportFrame';
+import { useReportExport } from './report/useReportExport';
 
 type Props = NativeStackScreenProps<ParamListBase, 'StatsScreenSeller'>;
 

@@ -3,7 +3,7 @@ import { flush, login, renderAs, scriptService } from '../billing/screenTestKit'
 import { Global } from '../core/Global';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
-import { disabled, gridTexts, line, rates, refreshed, settle, statsRow, text } from './reportTestKit';
+import { disabled, gridTexts, line, rates, refreshed, settle, statsRow, text } from './report/reportTestKit';
 import { StatsScreenTeam } from './StatsScreenTeam';
 import type { SalesStatsRow } from './types';
 

@@ -7,18 +7,18 @@ import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import type { CaptureTarget } from '../platform/capture/types';
-import { DrawReportFrame } from './DrawReportFrame';
-import { frameColours } from './drawReportFrame';
+import { DrawReportFrame } from './report/DrawReportFrame';
+import { frameColours } from './report/drawReportFrame';
 import { noPrizes, type PrizeFigures, prizeFigures, type TeamReport, teamReport } from './drawReportFigures';
-import { NumberStats } from './NumberStats';
-import { NumberStats4 } from './NumberStats4';
-import { AuditorStamp, ExportButtons, FIGURE_RED, FigureLine, FigureRow, GridSortButton, GroupHeader, PrizeSumsCard, ReportCard, ReportPrizeTables, SectionHeading } from './ReportBlocks';
+import { NumberStats } from './report/NumberStats';
+import { NumberStats4 } from './report/NumberStats4';
+import { AuditorStamp, ExportButtons, FIGURE_RED, FigureLine, FigureRow, GridSortButton, GroupHeader, PrizeSumsCard, ReportCard, ReportPrizeTables, SectionHeading } from './report/ReportBlocks';
 import { exceedsOnePictureLimit, gridHeading, groupTitle, teamAuditorText, teamCanceledText } from './reportTexts';
 import { SalesStatsCard } from './SalesStatsCard';
 import { StatsService } from './StatsService';
 import type { IssueOption, SalesStatsRow } from './types';
-import { useDrawReportFrame } from './useDrawReportFrame';
-import { useReportExport } from './useReportExport';
+import { useDrawReportFrame } from './report/useDrawReportFrame';
+import { useReportExport } from './report/useReportExport';
 
 interface Loaded {
   report: TeamReport;

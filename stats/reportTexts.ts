@@ -3,7 +3,7 @@ import { RoleType, ScreenShot } from '../core/constants/stateConstants';
 import { toDateHourOnly } from '../core/format/dateTexts';
 import type { LoginState } from '../core/types';
 import { translate, type MessageKey } from '../messages/i18n';
-import { drawTitleText } from './drawReportFrame';
+import { drawTitleText } from './report/drawReportFrame';
 import type { SalesStatsRow } from './types';
 
 type Auditor = Pick<LoginState, 'UserName' | 'UserID'>;

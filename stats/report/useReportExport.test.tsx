@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import { setLanguage } from '../messages/i18n';
-import { fakePlatform } from '../platform/testing/fakes';
+import { setLanguage } from '../../messages/i18n';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { NumberStats4 } from './NumberStats4';
-import type { NumObj } from './types';
+import type { NumObj } from '../types';
 import { useReportExport } from './useReportExport';
 
 /** A report with the four-digit grid inside its captured view and a paged save button. */

@@ -1,6 +1,6 @@
-import { setLanguage } from '../messages/i18n';
-import type { CapturableView } from '../platform/capture/types';
-import { fakePlatform } from '../platform/testing/fakes';
+import { setLanguage } from '../../messages/i18n';
+import type { CapturableView } from '../../platform/capture/types';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { CaptureError } from './captureErrors';
 import type { NumberStats4Handle } from './NumberStats4';
 import { ReportExport, SHARED_FILES_KEPT_MS, type ExportRequest } from './reportExport';

@@ -1,9 +1,9 @@
-import { FontAwesome5, MaterialCommunityIcons } from '../ui/icons';
+import { FontAwesome5, MaterialCommunityIcons } from '../../ui/icons';
 import { Picker } from '@react-native-picker/picker';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { translate } from '../messages/i18n';
-import { FitText, Content } from '../ui';
+import { translate } from '../../messages/i18n';
+import { FitText, Content } from '../../ui';
 import { RoundButton } from './ReportBlocks';
 import { drawPickerItems, drawTitleText, frameColours } from './drawReportFrame';
 import type { DrawReportFrame as Frame } from './useDrawReportFrame';

@@ -1,14 +1,14 @@
 // The building blocks of the draw reports: cards, four-column figure lines, headings, stamps and sort buttons.
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { StatsNumSort } from '../core/constants/stateConstants';
-import { formatCents, fromCents } from '../core/format/money';
-import type { Settings } from '../core/types';
-import { translate } from '../messages/i18n';
-import { PrizeBreakdown } from '../orders/PrizeBreakdown';
-import { Button, FitText, disabledLook } from '../ui';
-import { FontAwesome5, MaterialCommunityIcons } from '../ui/icons';
-import type { PrizeFigures } from './drawReportFigures';
+import { StatsNumSort } from '../../core/constants/stateConstants';
+import { formatCents, fromCents } from '../../core/format/money';
+import type { Settings } from '../../core/types';
+import { translate } from '../../messages/i18n';
+import { PrizeBreakdown } from '../../orders/PrizeBreakdown';
+import { Button, FitText, disabledLook } from '../../ui';
+import { FontAwesome5, MaterialCommunityIcons } from '../../ui/icons';
+import type { PrizeFigures } from '../drawReportFigures';
 
 export const FIGURE_RED = '#CC0000';
 

@@ -2,13 +2,13 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { Global } from '../core/Global';
-import type { DrawNumsEntry, DrawtimeObj, Settings } from '../core/types';
-import { setLanguage } from '../messages/i18n';
-import { fakePlatform } from '../platform/testing/fakes';
+import { Global } from '../../core/Global';
+import type { DrawNumsEntry, DrawtimeObj, Settings } from '../../core/types';
+import { setLanguage } from '../../messages/i18n';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { drawPickerItems, drawTitleText, pastDrawList } from './drawReportFrame';
 import { DrawReportFrame, ReportTitle } from './DrawReportFrame';
-import type { IssueOption } from './types';
+import type { IssueOption } from '../types';
 import { useDrawReportFrame, type DrawReportFrameConfig } from './useDrawReportFrame';
 
 const CURRENT = new Date(2027, 0, 15, 15, 0).getTime();

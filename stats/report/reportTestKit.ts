@@ -1,7 +1,7 @@
 // Reading a rendered draw report in tests: texts, figure lines, button states and waits.
 import { act, screen } from '@testing-library/react-native';
-import { flush } from '../billing/screenTestKit';
-import type { SalesStatsRow } from './types';
+import { flush } from '../../billing/screenTestKit';
+import type { SalesStatsRow } from '../types';
 
 /** The text an element shows, its pieces joined. */
 export const text = (id: string): string => {

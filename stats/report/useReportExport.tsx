@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { translate } from '../messages/i18n';
-import { ProgressOverlay } from '../ui';
+import { translate } from '../../messages/i18n';
+import { ProgressOverlay } from '../../ui';
 import type { NumberStats4Handle } from './NumberStats4';
 import { type ExportRequest, ReportExport } from './reportExport';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { NumberStatsRow } from './NumberStatsRow';
 import { type GridCell, isFullTdTable, tdRows } from './numberGrid';
-import type { NumObj } from './types';
+import type { NumObj } from '../types';
 
 export interface NumberStatsProps {
   numObj: NumObj;

@@ -3,7 +3,7 @@ import { FlatList, type StyleProp, useWindowDimensions, View, type ViewStyle } f
 import { type CaptureDisplay, type FrameScheduler, GridCaptureController } from './gridCapture';
 import { NumberStatsRow } from './NumberStatsRow';
 import { GRID_ROW_HEIGHT, type GridCell, fdListHeight, fdPageRows, fdRows } from './numberGrid';
-import type { NumObj } from './types';
+import type { NumObj } from '../types';
 
 /** The grid's capture handle, which the picture export pages through. */
 export interface NumberStats4Handle {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList } from 'react-native';
-import { StatsNumSort } from '../core/constants/stateConstants';
-import { Helper } from '../core/Helper';
+import { StatsNumSort } from '../../core/constants/stateConstants';
+import { Helper } from '../../core/Helper';
 import { testFrames } from './gridTestKit';
 import { NumberStats } from './NumberStats';
 import { NumberStats4, type NumberStats4Handle } from './NumberStats4';
-import type { NumObj } from './types';
+import type { NumObj } from '../types';
 
 const cellText = (id: string) => {
   const texts = screen

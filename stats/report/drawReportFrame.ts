@@ -1,10 +1,10 @@
-import { OnIssue } from '../core/constants/stateConstants';
-import { toDate } from '../core/format/dateTexts';
-import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
-import { Helper } from '../core/Helper';
-import { ProfileHandler } from '../core/games/ProfileHandler';
-import type { DrawNumsEntry, Settings } from '../core/types';
-import type { IssueOption } from './types';
+import { OnIssue } from '../../core/constants/stateConstants';
+import { toDate } from '../../core/format/dateTexts';
+import { DrawtimesHandler } from '../../core/games/DrawtimesHandler';
+import { Helper } from '../../core/Helper';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import type { DrawNumsEntry, Settings } from '../../core/types';
+import type { IssueOption } from '../types';
 
 /** The one stored key of the report screens: the draw the open report shows. */
 export const ISSUE_OPTION_KEY = 'IssueOption';

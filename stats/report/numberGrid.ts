@@ -1,6 +1,6 @@
-import { AlarmLevel, StatsNumSort } from '../core/constants/stateConstants';
-import { Global } from '../core/Global';
-import type { NumObj } from './types';
+import { AlarmLevel, StatsNumSort } from '../../core/constants/stateConstants';
+import { Global } from '../../core/Global';
+import type { NumObj } from '../types';
 
 export type Highlight = 'none' | 'warning' | 'alarm';
 

@@ -1,10 +1,10 @@
-import { SystemHelper } from '../core/SystemHelper';
-import { translate } from '../messages/i18n';
-import { capture } from '../platform/capture';
-import { viewOf, type CaptureTarget } from '../platform/capture/types';
-import { photos } from '../platform/photos';
-import type { PictureFile } from '../platform/photos/types';
-import { share } from '../platform/share';
+import { SystemHelper } from '../../core/SystemHelper';
+import { translate } from '../../messages/i18n';
+import { capture } from '../../platform/capture';
+import { viewOf, type CaptureTarget } from '../../platform/capture/types';
+import { photos } from '../../platform/photos';
+import type { PictureFile } from '../../platform/photos/types';
+import { share } from '../../platform/share';
 import { CaptureError, isCaptureError } from './captureErrors';
 import type { NumberStats4Handle } from './NumberStats4';
 

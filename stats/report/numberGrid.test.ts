@@ -1,6 +1,6 @@
-import { Helper } from '../core/Helper';
+import { Helper } from '../../core/Helper';
 import { fdListHeight, fdPageCount, fdPageRows, fdRows, highlightOf, isFullTdTable, orderNumbers, quantityFont, tdRows } from './numberGrid';
-import { AlarmLevel, StatsNumSort } from '../core/constants/stateConstants';
+import { AlarmLevel, StatsNumSort } from '../../core/constants/stateConstants';
 
 const { QuansDesc, NumberAsc } = StatsNumSort;
 const nums = (rows: { num: string }[][]) => rows.map((r) => r.map((c) => c.num));

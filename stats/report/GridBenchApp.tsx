@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { capture } from '../platform/capture';
+import { capture } from '../../platform/capture';
 import { NumberStats4, type NumberStats4Handle } from './NumberStats4';
-import type { NumObj } from './types';
+import type { NumObj } from '../types';
 
 /** What the benchmark drives from the page. */
 export interface GridBenchControls {

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { CacheVariables, OnIssue } from '../core/constants/stateConstants';
-import { Global } from '../core/Global';
-import { Helper } from '../core/Helper';
-import { HttpHelper } from '../core/net/HttpHelper';
-import { SystemHelper } from '../core/SystemHelper';
-import type { DrawNumsEntry, Settings } from '../core/types';
-import { useFirstShow } from '../core/useFirstShow';
-import { useLatestRequest } from '../core/net/useLatestRequest';
-import { translate } from '../messages/i18n';
+import { CacheVariables, OnIssue } from '../../core/constants/stateConstants';
+import { Global } from '../../core/Global';
+import { Helper } from '../../core/Helper';
+import { HttpHelper } from '../../core/net/HttpHelper';
+import { SystemHelper } from '../../core/SystemHelper';
+import type { DrawNumsEntry, Settings } from '../../core/types';
+import { useFirstShow } from '../../core/useFirstShow';
+import { useLatestRequest } from '../../core/net/useLatestRequest';
+import { translate } from '../../messages/i18n';
 import { currentDrawOption, findPastDraw, ISSUE_OPTION_KEY, pastDrawList, pastDrawOption } from './drawReportFrame';
-import type { IssueOption } from './types';
+import type { IssueOption } from '../types';
 
 /** Refresh waits this long before it reads the stored record. */
 export const REFRESH_WAIT_MS = 50;
