@@ -16,8 +16,8 @@ import { StatsEditSeller } from '../stats/StatsEditSeller';
 import { StatsEditTeam } from '../stats/StatsEditTeam';
 import { StatsRedeem } from '../stats/StatsRedeem';
 import { StatsScreen } from '../stats/home/StatsScreen';
-import { StatsScreenSeller } from '../stats/StatsScreenSeller';
-import { StatsScreenTeam } from '../stats/StatsScreenTeam';
+import { StatsScreenSeller } from '../stats/draw/StatsScreenSeller';
+import { StatsScreenTeam } from '../stats/draw/StatsScreenTeam';
 
 // Screens get their navigation and route from the stack, which these types cannot see.
 const routed = <P,>(screen: React.ComponentType<P>) => screen as unknown as React.ComponentType<object>;

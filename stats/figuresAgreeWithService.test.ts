@@ -7,7 +7,7 @@ import { DEFAULT_REWARD_TABLES } from '../dev-service/src/gameTables';
 import { DEMO_ACCOUNTS, seedDemoData } from '../dev-service/src/seed';
 import { userById } from '../dev-service/src/users';
 import type { RewardAmountTable } from '../core/types';
-import { cardFigures, fourDigitCounts, prizeFigures, teamReport, twoDigitCounts } from './drawReportFigures';
+import { cardFigures, fourDigitCounts, prizeFigures, teamReport, twoDigitCounts } from './draw/drawReportFigures';
 import { prizeReport, type RewardOrders } from './prizeReport';
 import type { SalesStatsRow } from './types';
 

@@ -8,7 +8,7 @@ import { translate } from '../../messages/i18n';
 import { PrizeBreakdown } from '../../orders/PrizeBreakdown';
 import { Button, FitText, disabledLook } from '../../ui';
 import { FontAwesome5, MaterialCommunityIcons } from '../../ui/icons';
-import type { PrizeFigures } from '../drawReportFigures';
+import type { PrizeFigures } from '../draw/drawReportFigures';
 
 export const FIGURE_RED = '#CC0000';
 

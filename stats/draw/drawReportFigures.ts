@@ -1,11 +1,11 @@
 // Figures of the draw reports: one user's and the team's, worked out in whole cents from the service's rows.
-import { SaleItemTypes } from '../core/constants/gameConstants';
-import { Global } from '../core/Global';
-import { Helper } from '../core/Helper';
-import { productCents, readAmount, toCents, wholePercent } from '../core/format/money';
-import { ProfileHandler } from '../core/games/ProfileHandler';
-import type { RewardAmountTable, Settings } from '../core/types';
-import type { SalesStatsRow } from './types';
+import { SaleItemTypes } from '../../core/constants/gameConstants';
+import { Global } from '../../core/Global';
+import { Helper } from '../../core/Helper';
+import { productCents, readAmount, toCents, wholePercent } from '../../core/format/money';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import type { RewardAmountTable, Settings } from '../../core/types';
+import type { SalesStatsRow } from '../types';
 
 /** What one user sold of one kind of number in a draw. */
 type NumKindStats = NonNullable<SalesStatsRow['2']>;

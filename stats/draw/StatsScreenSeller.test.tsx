@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
-import { flush, login, renderAs, scriptService } from '../billing/screenTestKit';
-import { Global } from '../core/Global';
-import { setLanguage } from '../messages/i18n';
-import { fakePlatform } from '../platform/testing/fakes';
-import { disabled, line, rates, refreshed, settle, statsRow, text } from './report/reportTestKit';
+import { flush, login, renderAs, scriptService } from '../../billing/screenTestKit';
+import { Global } from '../../core/Global';
+import { setLanguage } from '../../messages/i18n';
+import { fakePlatform } from '../../platform/testing/fakes';
+import { disabled, line, rates, refreshed, settle, statsRow, text } from '../report/reportTestKit';
 import { StatsScreenSeller } from './StatsScreenSeller';
 
 type Props = Parameters<typeof StatsScreenSeller>[0];

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { flush, login, renderAs, scriptService } from '../billing/screenTestKit';
-import { Global } from '../core/Global';
-import { setLanguage } from '../messages/i18n';
-import { fakePlatform } from '../platform/testing/fakes';
-import { disabled, gridTexts, line, rates, refreshed, settle, statsRow, text } from './report/reportTestKit';
+import { flush, login, renderAs, scriptService } from '../../billing/screenTestKit';
+import { Global } from '../../core/Global';
+import { setLanguage } from '../../messages/i18n';
+import { fakePlatform } from '../../platform/testing/fakes';
+import { disabled, gridTexts, line, rates, refreshed, settle, statsRow, text } from '../report/reportTestKit';
 import { StatsScreenTeam } from './StatsScreenTeam';
-import type { SalesStatsRow } from './types';
+import type { SalesStatsRow } from '../types';
 
 const CURRENT = new Date(2027, 0, 15, 15, 0).getTime();
 

@@ -1,10 +1,10 @@
 // The texts of the draw reports that are not figures: user lines, auditor stamps, headings, cancelled ids.
-import { RoleType, ScreenShot } from '../core/constants/stateConstants';
-import { toDateHourOnly } from '../core/format/dateTexts';
-import type { LoginState } from '../core/types';
-import { translate, type MessageKey } from '../messages/i18n';
-import { drawTitleText } from './report/drawReportFrame';
-import type { SalesStatsRow } from './types';
+import { RoleType, ScreenShot } from '../../core/constants/stateConstants';
+import { toDateHourOnly } from '../../core/format/dateTexts';
+import type { LoginState } from '../../core/types';
+import { translate, type MessageKey } from '../../messages/i18n';
+import { drawTitleText } from '../report/drawReportFrame';
+import type { SalesStatsRow } from '../types';
 
 type Auditor = Pick<LoginState, 'UserName' | 'UserID'>;
 

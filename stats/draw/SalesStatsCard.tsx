@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { formatCents } from '../core/format/money';
-import { translate } from '../messages/i18n';
+import { formatCents } from '../../core/format/money';
+import { translate } from '../../messages/i18n';
 import { cardFigures } from './drawReportFigures';
-import { FigureLine, ReportCard } from './report/ReportBlocks';
+import { FigureLine, ReportCard } from '../report/ReportBlocks';
 import { userLine } from './reportTexts';
-import type { SalesStatsRow } from './types';
-import { FitText } from '../ui';
+import type { SalesStatsRow } from '../types';
+import { FitText } from '../../ui';
 
 export interface SalesStatsCardProps {
   row: SalesStatsRow;

@@ -1,5 +1,5 @@
-import { formatCents } from '../core/format/money';
-import { Global } from '../core/Global';
+import { formatCents } from '../../core/format/money';
+import { Global } from '../../core/Global';
 import {
   cardFigures,
   fourDigitCounts,
@@ -9,7 +9,7 @@ import {
   teamReport,
   twoDigitCounts,
 } from './drawReportFigures';
-import type { SalesStatsRow } from './types';
+import type { SalesStatsRow } from '../types';
 
 function row(fields: Partial<SalesStatsRow> & { td?: Record<string, number>; fd?: Record<string, number> }): SalesStatsRow {
   const { td = {}, fd = {}, ...rest } = fields;
