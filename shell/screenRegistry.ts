@@ -14,7 +14,7 @@ import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { StatsEditSeller } from '../stats/StatsEditSeller';
 import { StatsEditTeam } from '../stats/StatsEditTeam';
-import { StatsRedeem } from '../stats/StatsRedeem';
+import { StatsRedeem } from '../stats/prize/StatsRedeem';
 import { StatsScreen } from '../stats/home/StatsScreen';
 import { StatsScreenSeller } from '../stats/draw/StatsScreenSeller';
 import { StatsScreenTeam } from '../stats/draw/StatsScreenTeam';

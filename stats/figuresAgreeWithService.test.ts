@@ -8,7 +8,7 @@ import { DEMO_ACCOUNTS, seedDemoData } from '../dev-service/src/seed';
 import { userById } from '../dev-service/src/users';
 import type { RewardAmountTable } from '../core/types';
 import { cardFigures, fourDigitCounts, prizeFigures, teamReport, twoDigitCounts } from './draw/drawReportFigures';
-import { prizeReport, type RewardOrders } from './prizeReport';
+import { prizeReport, type RewardOrders } from './prize/prizeReport';
 import type { SalesStatsRow } from './types';
 
 // 2030-01-07 in Panama (UTC-5); NACIONAL draws at 15:00.

@@ -1,5 +1,5 @@
 import type { RedemConfig } from '../../core/types';
-import type { RewardOrderEntry } from '../../stats/prizeReport';
+import type { RewardOrderEntry } from '../../stats/prize/prizeReport';
 import type { Journey } from '../support/journey';
 import { expectShown } from '../support/app';
 import { signedIn } from '../support/sales';

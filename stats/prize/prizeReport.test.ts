@@ -1,6 +1,6 @@
-import { formatCents } from '../core/format/money';
-import { Global } from '../core/Global';
-import type { RewardAmountTable } from '../core/types';
+import { formatCents } from '../../core/format/money';
+import { Global } from '../../core/Global';
+import type { RewardAmountTable } from '../../core/types';
 import { gorditoMark, prizeReport, prizeReportPath, prizeTableOf, type RewardOrderEntry, type RewardOrders } from './prizeReport';
 
 const e = (RecordAutoID: number, IQuantities: number, RStatus?: string): RewardOrderEntry => ({ RecordAutoID, IQuantities, RStatus });

@@ -1,10 +1,10 @@
 // The prize report of a draw: the winning orders per level, priced with the game's prize table, in whole cents.
-import { SaleItemTypes } from '../core/constants/gameConstants';
-import { SRRewardStatus } from '../core/constants/stateConstants';
-import { Global } from '../core/Global';
-import { productCents } from '../core/format/money';
-import { ProfileHandler } from '../core/games/ProfileHandler';
-import type { RewardAmountTable, Settings } from '../core/types';
+import { SaleItemTypes } from '../../core/constants/gameConstants';
+import { SRRewardStatus } from '../../core/constants/stateConstants';
+import { Global } from '../../core/Global';
+import { productCents } from '../../core/format/money';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import type { RewardAmountTable, Settings } from '../../core/types';
 
 /** One winning order row. */
 export interface RewardOrderEntry {

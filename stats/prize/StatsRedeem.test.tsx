@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { flush, login, renderAs, scriptService } from '../billing/screenTestKit';
-import { Global } from '../core/Global';
-import { setLanguage } from '../messages/i18n';
-import { Translations } from '../messages/Translations';
-import { fakePlatform } from '../platform/testing/fakes';
+import { flush, login, renderAs, scriptService } from '../../billing/screenTestKit';
+import { Global } from '../../core/Global';
+import { setLanguage } from '../../messages/i18n';
+import { Translations } from '../../messages/Translations';
+import { fakePlatform } from '../../platform/testing/fakes';
 import type { RewardOrders } from './prizeReport';
 import { StatsRedeem } from './StatsRedeem';
 
