@@ -1,5 +1,5 @@
 // An account record shared by the editor's tests.
-import type { SellerRecord } from './types';
+import type { SellerRecord } from '../types';
 
 /** seller01 of manager 1002: a printer, three rates (0.125 shows as 13), a ticked two-digit cap. */
 export function sellerAccount(over: Partial<SellerRecord> = {}): SellerRecord {

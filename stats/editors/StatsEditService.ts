@@ -1,8 +1,8 @@
-import { Helper } from '../core/Helper';
-import { HttpClient } from '../core/net/HttpClient';
-import { readReplyList } from '../core/net/replyList';
-import type { LoginState, UserRef } from '../core/types';
-import type { SellerRecord } from './types';
+import { Helper } from '../../core/Helper';
+import { HttpClient } from '../../core/net/HttpClient';
+import { readReplyList } from '../../core/net/replyList';
+import type { LoginState, UserRef } from '../../core/types';
+import type { SellerRecord } from '../types';
 
 type Signed = Pick<LoginState, 'UserID' | 'RoleName' | 'CountryCode' | 'UserToken'>;
 

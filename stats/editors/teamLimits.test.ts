@@ -1,5 +1,5 @@
-import { DefProfileCfg } from '../core/constants/gameConstants';
-import type { DrawHourCfg, ItemTypeRecord } from '../core/types';
+import { DefProfileCfg } from '../../core/constants/gameConstants';
+import type { DrawHourCfg, ItemTypeRecord } from '../../core/types';
 import {
   checkNewCutoff,
   checkNewNum,

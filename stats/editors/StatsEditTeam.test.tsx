@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { flush, login, renderAs, scriptService, type SentRequest } from '../billing/screenTestKit';
-import { CacheVariables } from '../core/constants/stateConstants';
-import { DefProfileCfg } from '../core/constants/gameConstants';
-import type { ItemTypeRecord } from '../core/types';
-import { setLanguage } from '../messages/i18n';
-import { Translations } from '../messages/Translations';
-import { fakePlatform } from '../platform/testing/fakes';
+import { flush, login, renderAs, scriptService, type SentRequest } from '../../billing/screenTestKit';
+import { CacheVariables } from '../../core/constants/stateConstants';
+import { DefProfileCfg } from '../../core/constants/gameConstants';
+import type { ItemTypeRecord } from '../../core/types';
+import { setLanguage } from '../../messages/i18n';
+import { Translations } from '../../messages/Translations';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { StatsEditTeam } from './StatsEditTeam';
 import { cutoffMap } from './teamLimits';
 

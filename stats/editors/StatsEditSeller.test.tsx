@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { flush, login, renderAs, scriptService, type SentRequest } from '../billing/screenTestKit';
-import type { LoginState } from '../core/types';
-import { setLanguage } from '../messages/i18n';
-import { Translations } from '../messages/Translations';
-import { fakePlatform } from '../platform/testing/fakes';
+import { flush, login, renderAs, scriptService, type SentRequest } from '../../billing/screenTestKit';
+import type { LoginState } from '../../core/types';
+import { setLanguage } from '../../messages/i18n';
+import { Translations } from '../../messages/Translations';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { StatsEditSeller } from './StatsEditSeller';
 import { sellerAccount } from './testAccounts';
-import type { SellerRecord } from './types';
+import type { SellerRecord } from '../types';
 
 const en = Translations.en;
 const manager = login('Manager', { UserID: 1002, UserName: 'boss' });

@@ -1,12 +1,12 @@
 // The account editor's form and the request each UPDATE makes of it, checked against the record.
-import { SaleItemTypes } from '../core/constants/gameConstants';
-import { RoleType } from '../core/constants/stateConstants';
-import { Helper } from '../core/Helper';
-import { wholePercent } from '../core/format/money';
-import type { GameFlag } from '../core/types';
-import type { MessageKey } from '../messages/i18n';
-import { ownTerm } from './home/accountExpiry';
-import type { SellerRecord } from './types';
+import { SaleItemTypes } from '../../core/constants/gameConstants';
+import { RoleType } from '../../core/constants/stateConstants';
+import { Helper } from '../../core/Helper';
+import { wholePercent } from '../../core/format/money';
+import type { GameFlag } from '../../core/types';
+import type { MessageKey } from '../../messages/i18n';
+import { ownTerm } from '../home/accountExpiry';
+import type { SellerRecord } from '../types';
 
 /** The order the rate rows are shown in. */
 export const RATE_ROWS: readonly GameFlag[] = ['PA', 'PA_CR', 'PA_NI', 'PA_P3', 'PA_LP'];

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../ui/icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -2,20 +2,20 @@ import { Picker } from '@react-native-picker/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTimedRefresh } from '../billing/useTimedRefresh';
-import { exclusivePerKey } from '../core/callGuards';
-import { PrintFlag } from '../core/constants/gameConstants';
-import { PrinterType, RoleType } from '../core/constants/stateConstants';
-import { Helper } from '../core/Helper';
-import { HttpHelper } from '../core/net/HttpHelper';
-import { SystemHelper } from '../core/SystemHelper';
-import type { GameFlag } from '../core/types';
-import { useFirstShow } from '../core/useFirstShow';
-import { UserContext } from '../core/session/UserContext';
-import { useLatestRequest } from '../core/net/useLatestRequest';
-import { translate, type MessageKey } from '../messages/i18n';
-import { SectionHeader } from '../settings/SectionHeader';
-import { Button, CheckBox, Container, Content, Form, Input, Item, Label, disabledLook } from '../ui';
+import { useTimedRefresh } from '../../billing/useTimedRefresh';
+import { exclusivePerKey } from '../../core/callGuards';
+import { PrintFlag } from '../../core/constants/gameConstants';
+import { PrinterType, RoleType } from '../../core/constants/stateConstants';
+import { Helper } from '../../core/Helper';
+import { HttpHelper } from '../../core/net/HttpHelper';
+import { SystemHelper } from '../../core/SystemHelper';
+import type { GameFlag } from '../../core/types';
+import { useFirstShow } from '../../core/useFirstShow';
+import { UserContext } from '../../core/session/UserContext';
+import { useLatestRequest } from '../../core/net/useLatestRequest';
+import { translate, type MessageKey } from '../../messages/i18n';
+import { SectionHeader } from '../../settings/SectionHeader';
+import { Button, CheckBox, Container, Content, Form, Input, Item, Label, disabledLook } from '../../ui';
 import {
   accountForm,
   capFieldNames,
@@ -30,7 +30,7 @@ import {
   type EditStep,
 } from './accountEdit';
 import { StatsEditService } from './StatsEditService';
-import type { SellerRecord } from './types';
+import type { SellerRecord } from '../types';
 
 type Props = NativeStackScreenProps<{ StatsEditSeller: SellerRecord }, 'StatsEditSeller'>;
 type Write = 'printer' | 'rates' | 'TD' | 'FD' | 'state';

@@ -1,11 +1,11 @@
 // The team's sales limits as the editor holds them: the switch, the banned numbers and the cut-offs.
-import { DefDrawtimesCfg, SaleItemTypes } from '../core/constants/gameConstants';
-import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
-import { Global } from '../core/Global';
-import { Helper } from '../core/Helper';
-import type { DrawHourCfg, DrawtimeCutoff, ItemTypeRecord } from '../core/types';
-import type { MessageKey } from '../messages/i18n';
-import { isEnabledHour } from '../settings/drawtimeSlots';
+import { DefDrawtimesCfg, SaleItemTypes } from '../../core/constants/gameConstants';
+import type { SaleItemsMap } from '../../core/games/DBSaleItemsHandler';
+import { Global } from '../../core/Global';
+import { Helper } from '../../core/Helper';
+import type { DrawHourCfg, DrawtimeCutoff, ItemTypeRecord } from '../../core/types';
+import type { MessageKey } from '../../messages/i18n';
+import { isEnabledHour } from '../../settings/drawtimeSlots';
 
 /** A draw hour with its cut-off in whole minutes. */
 export interface CutoffEntry extends DrawHourCfg {
