@@ -9,7 +9,7 @@ import { TicketScan } from '../orders/TicketScan';
 import { ToolsScreen } from '../orders/ToolsScreen';
 import { HomeScreen } from '../sales/HomeScreen';
 import { OnlineOrderScreen } from '../sales/OnlineOrderScreen';
-import { SalesScreen } from '../sales/SalesScreen';
+import { SalesScreen } from '../sales/order/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { StatsEditSeller } from '../stats/editors/StatsEditSeller';

@@ -1,5 +1,5 @@
 // Reading back an order whose post had no readable answer, and comparing it with the screen.
-import type { SaleRecord, SaleSubItem } from '../core/types';
+import type { SaleRecord, SaleSubItem } from '../../core/types';
 import type { SubmittedRecord } from './saleRecord';
 import { quantityOf } from './workingOrder';
 

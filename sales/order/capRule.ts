@@ -1,7 +1,7 @@
 // The seller's per-number sale caps, checked at entry, on Enter in a row and at submission.
-import type { LoginState, NumQuansObj } from '../core/types';
-import { belongsToSeller } from '../core/games/DBNumQuansHandler';
-import { translate } from '../messages/i18n';
+import type { LoginState, NumQuansObj } from '../../core/types';
+import { belongsToSeller } from '../../core/games/DBNumQuansHandler';
+import { translate } from '../../messages/i18n';
 import type { EntryAlert } from './numberEntry';
 
 export type CapUser = Pick<LoginState, 'UserID' | 'TdLimited' | 'TdMaxSale' | 'FdLimited' | 'FdMaxSale'>;

@@ -1,6 +1,6 @@
-import { Translations } from '../messages/Translations';
+import { Translations } from '../../messages/Translations';
 import { capAlert, overCap } from './capRule';
-import { seller } from '../core/testing/loginStates';
+import { seller } from '../../core/testing/loginStates';
 import { DRAW, soldObj } from './testFixtures';
 
 const es = Translations.es;

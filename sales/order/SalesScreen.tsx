@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../ui/icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { Picker } from '@react-native-picker/picker';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -14,16 +14,16 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Helper } from '../core/Helper';
-import { navigateAsV6 } from '../core/navigation';
-import { ProfileHandler } from '../core/games/ProfileHandler';
-import { SystemHelper } from '../core/SystemHelper';
-import type { SaleSubItem } from '../core/types';
-import { UserContext } from '../core/session/UserContext';
-import { translate } from '../messages/i18n';
-import { Button, CheckBox, Container, Item, Label, disabledLook } from '../ui';
-import { formatMoney } from '../core/format/money';
-import { boundPrinter } from './boundPrinter';
+import { Helper } from '../../core/Helper';
+import { navigateAsV6 } from '../../core/navigation';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import { SystemHelper } from '../../core/SystemHelper';
+import type { SaleSubItem } from '../../core/types';
+import { UserContext } from '../../core/session/UserContext';
+import { translate } from '../../messages/i18n';
+import { Button, CheckBox, Container, Item, Label, disabledLook } from '../../ui';
+import { formatMoney } from '../../core/format/money';
+import { boundPrinter } from '../boundPrinter';
 import { gameButtonVariant } from './gameColours';
 import { SalesController, type SalesView } from './SalesController';
 import { ROW_HEIGHT, SalesRow } from './SalesRow';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { CacheVariables } from '../core/constants/stateConstants';
-import { startOfDate } from '../core/format/dateTexts';
-import { seller } from '../core/testing/loginStates';
-import type { DrawtimeObj, LoginState, Settings } from '../core/types';
-import { UserContext } from '../core/session/UserContext';
-import { Translations } from '../messages/Translations';
-import { fakePlatform } from '../platform/testing/fakes';
+import { CacheVariables } from '../../core/constants/stateConstants';
+import { startOfDate } from '../../core/format/dateTexts';
+import { seller } from '../../core/testing/loginStates';
+import type { DrawtimeObj, LoginState, Settings } from '../../core/types';
+import { UserContext } from '../../core/session/UserContext';
+import { Translations } from '../../messages/Translations';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { SalesScreen } from './SalesScreen';
 import { DAY, FakeService, itemTypes } from './testFixtures';
 

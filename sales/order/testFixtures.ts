@@ -1,6 +1,6 @@
 // Shared fixtures of the sales tests: item types and a small stand-in for the service.
-import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
-import type { ItemTypeRecord, NumQuansObj } from '../core/types';
+import type { SaleItemsMap } from '../../core/games/DBSaleItemsHandler';
+import type { ItemTypeRecord, NumQuansObj } from '../../core/types';
 
 /** A NACIONAL draw: 15:00 local on a Friday. */
 export const DRAW = new Date(2024, 2, 15, 15, 0, 0, 0).getTime();

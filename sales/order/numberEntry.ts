@@ -1,12 +1,12 @@
 // The checks of number entry, as plain functions: what the seller typed -> a number and a quantity,
 // or the alert that refuses it.
-import { SaleItemTypes } from '../core/constants/gameConstants';
-import { Global } from '../core/Global';
-import { Helper } from '../core/Helper';
-import { ProfileHandler } from '../core/games/ProfileHandler';
-import type { ItemTypeRecord } from '../core/types';
-import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
-import { translate, type MessageKey } from '../messages/i18n';
+import { SaleItemTypes } from '../../core/constants/gameConstants';
+import { Global } from '../../core/Global';
+import { Helper } from '../../core/Helper';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import type { ItemTypeRecord } from '../../core/types';
+import type { SaleItemsMap } from '../../core/games/DBSaleItemsHandler';
+import { translate, type MessageKey } from '../../messages/i18n';
 
 /** The one-character shortcuts a bound keyboard types into the main entry field. */
 export const SHORTCUT_KEYS = ['+', '/', '-', '*', '%', '.'] as const;

@@ -1,5 +1,5 @@
 // The order as the submission completes it, and the body it posts.
-import type { SaleSubItem } from '../core/types';
+import type { SaleSubItem } from '../../core/types';
 import type { WorkingOrder } from './workingOrder';
 
 /** The working order with what submission adds, in the order the fields come into being. */

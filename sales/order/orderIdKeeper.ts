@@ -1,6 +1,6 @@
 // Keeps an order's client id across presses until the service accepts the order, so a press after
 // a lost reply posts the same id (which the service reads as the same order) and not a second order.
-import type { SaleSubItem } from '../core/types';
+import type { SaleSubItem } from '../../core/types';
 import type { SubmittedRecord } from './saleRecord';
 
 /** What makes an order another order: its rows and quantities, note, draw and receipt kind. */

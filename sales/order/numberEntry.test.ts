@@ -1,4 +1,4 @@
-import { Translations } from '../messages/Translations';
+import { Translations } from '../../messages/Translations';
 import { checkSerializedEntry, checkTwoFieldEntry, itemTypeFor, shortcutOf, splitSerialized, wholeNumber } from './numberEntry';
 import { itemType } from './testFixtures';
 

@@ -1,4 +1,4 @@
-import type { GameFlag } from '../core/types';
+import type { GameFlag } from '../../core/types';
 
 export type ButtonVariant = 'warning' | 'info' | 'danger' | 'success' | 'primary';
 

@@ -1,7 +1,7 @@
-import { FontAwesome } from '../ui/icons';
+import { FontAwesome } from '../../ui/icons';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { formatMoney } from '../core/format/money';
+import { formatMoney } from '../../core/format/money';
 
 /** Every row is this high; scrolling to a row is computed from it. */
 export const ROW_HEIGHT = 32;

@@ -1,15 +1,15 @@
 // The order-entry screen's state and handlers, apart from its layout: the screen draws what this
 // holds and forwards its events here.
-import { CacheVariables } from '../core/constants/stateConstants';
-import { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
-import { DBSaleItemsHandler, type SaleItemsMap } from '../core/games/DBSaleItemsHandler';
-import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
-import { Global } from '../core/Global';
-import { Helper } from '../core/Helper';
-import { ProfileHandler } from '../core/games/ProfileHandler';
-import { SystemHelper } from '../core/SystemHelper';
-import type { DrawtimeObj, GameFlag, LoginState, Settings } from '../core/types';
-import { translate } from '../messages/i18n';
+import { CacheVariables } from '../../core/constants/stateConstants';
+import { DBNumQuansHandler } from '../../core/games/DBNumQuansHandler';
+import { DBSaleItemsHandler, type SaleItemsMap } from '../../core/games/DBSaleItemsHandler';
+import { DrawtimesHandler } from '../../core/games/DrawtimesHandler';
+import { Global } from '../../core/Global';
+import { Helper } from '../../core/Helper';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import { SystemHelper } from '../../core/SystemHelper';
+import type { DrawtimeObj, GameFlag, LoginState, Settings } from '../../core/types';
+import { translate } from '../../messages/i18n';
 import { capAlert, overCap } from './capRule';
 import { leadingDebounce } from './leadingDebounce';
 import {

@@ -1,8 +1,8 @@
 // The order a seller is entering, and the changes entry makes to it.
-import { SaleRecordState, ReceiptType } from '../core/constants/stateConstants';
-import { Global } from '../core/Global';
-import type { ItemTypeRecord, SaleSubItem } from '../core/types';
-import { fromCents, productCents, sumMoney, toCents } from '../core/format/money';
+import { SaleRecordState, ReceiptType } from '../../core/constants/stateConstants';
+import { Global } from '../../core/Global';
+import type { ItemTypeRecord, SaleSubItem } from '../../core/types';
+import { fromCents, productCents, sumMoney, toCents } from '../../core/format/money';
 
 /** price × quantity, to the cent. */
 export function rowAmount(price: number, quantity: number): number {

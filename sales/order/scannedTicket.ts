@@ -1,7 +1,7 @@
 // A scanned receipt's pairs turned into the rows of a new order.
-import { ProfileHandler } from '../core/games/ProfileHandler';
-import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
-import type { SaleSubItem } from '../core/types';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import type { SaleItemsMap } from '../../core/games/DBSaleItemsHandler';
+import type { SaleSubItem } from '../../core/types';
 import { isAllDigits, itemTypeFor, wholeNumber } from './numberEntry';
 import { makeRow } from './workingOrder';
 

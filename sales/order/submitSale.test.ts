@@ -1,14 +1,14 @@
-import { fakePlatform } from '../platform/testing/fakes';
-import type { SaleItemsMap } from '../core/games/DBSaleItemsHandler';
-import { Global } from '../core/Global';
-import { seller } from '../core/testing/loginStates';
-import type { LoginState, NumQuansObj, Settings } from '../core/types';
-import { Translations } from '../messages/Translations';
+import { fakePlatform } from '../../platform/testing/fakes';
+import type { SaleItemsMap } from '../../core/games/DBSaleItemsHandler';
+import { Global } from '../../core/Global';
+import { seller } from '../../core/testing/loginStates';
+import type { LoginState, NumQuansObj, Settings } from '../../core/types';
+import { Translations } from '../../messages/Translations';
 import { OrderIdKeeper } from './orderIdKeeper';
 import type { SubmittedRecord } from './saleRecord';
 import { submitSale, type ReceiptPrinter, type SubmitContext, type SubmitSnapshot } from './submitSale';
 import { DAY, DRAW, FakeService, MIN, itemTypes, soldObj, type FakeReply } from './testFixtures';
-import { RequestTimeoutError } from '../core/net/HttpClient';
+import { RequestTimeoutError } from '../../core/net/HttpClient';
 import { addEntry, batchOrder, newWorkingOrder, setRowQuantityInPlace, type WorkingOrder } from './workingOrder';
 
 const es = Translations.es;
