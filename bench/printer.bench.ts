@@ -6,9 +6,9 @@ import { runInNewContext } from 'node:vm';
 
 import { createPrinterModule } from '../platform/printer/printerModule';
 import type { PrinterTransport } from '../platform/printer/types';
-import { printerBridgeOf } from '../sales/printerBridgeOf';
-import { sendReceipt } from '../sales/receiptLayout';
-import { sampleSaleRecord } from '../sales/sampleSaleRecord';
+import { printerBridgeOf } from '../sales/printer/printerBridgeOf';
+import { sendReceipt } from '../sales/printer/receiptLayout';
+import { sampleSaleRecord } from '../sales/printer/sampleSaleRecord';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;

@@ -8,7 +8,7 @@ import { fromCents, toCents } from '../core/format/money';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, NumQuansObj, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { boundPrinter } from '../sales/boundPrinter';
+import { boundPrinter } from '../sales/printer/boundPrinter';
 import { OrderIdKeeper } from '../sales/order/orderIdKeeper';
 import type { ReceiptPrinter } from '../sales/order/submitSale';
 import { defaultSettings, overDefaults } from '../settings/settingsStore';

@@ -12,7 +12,7 @@ import { zeroRewardQuans, type RewardQuans } from '../core/games/RQuansCalculato
 import { SystemHelper } from '../core/SystemHelper';
 import type { GameFlag, LoginState, SaleRecord, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { Printer } from '../sales/Printer';
+import { Printer } from '../sales/printer/Printer';
 import { overDefaults } from '../settings/settingsStore';
 import { StateHolder } from '../settings/StateHolder';
 import { changeParams, redeemQuantities, sideByType } from './orderQuantities';

@@ -6,9 +6,9 @@ import { createPrinterModule } from '../platform/printer/printerModule';
 import { saveReceipt } from '../platform/printer/receiptFiles';
 import { decodeReceipt, paperText, type PictureLine } from '../platform/printer/receiptDecoder';
 import { readQrCode } from '../platform/testing/qrReader';
-import { Printer, type PrinterDeps } from '../sales/Printer';
-import { printerBridgeOf } from '../sales/printerBridgeOf';
-import { sampleSaleRecord } from '../sales/sampleSaleRecord';
+import { Printer, type PrinterDeps } from '../sales/printer/Printer';
+import { printerBridgeOf } from '../sales/printer/printerBridgeOf';
+import { sampleSaleRecord } from '../sales/printer/sampleSaleRecord';
 
 const model = Number(process.env.RECEIPT_MODEL);
 const copy = process.env.RECEIPT_COPY === '1';

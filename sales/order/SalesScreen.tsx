@@ -23,7 +23,7 @@ import { UserContext } from '../../core/session/UserContext';
 import { translate } from '../../messages/i18n';
 import { Button, CheckBox, Container, Item, Label, disabledLook } from '../../ui';
 import { formatMoney } from '../../core/format/money';
-import { boundPrinter } from '../boundPrinter';
+import { boundPrinter } from '../printer/boundPrinter';
 import { gameButtonVariant } from './gameColours';
 import { SalesController, type SalesView } from './SalesController';
 import { ROW_HEIGHT, SalesRow } from './SalesRow';

@@ -1,8 +1,8 @@
-import { errorFullText } from '../core/format/errorText';
-import { intToMac } from '../core/format/macAddress';
-import { SystemHelper } from '../core/SystemHelper';
-import type { SaleRecord, SaleSubItem } from '../core/types';
-import { translate } from '../messages/i18n';
+import { errorFullText } from '../../core/format/errorText';
+import { intToMac } from '../../core/format/macAddress';
+import { SystemHelper } from '../../core/SystemHelper';
+import type { SaleRecord, SaleSubItem } from '../../core/types';
+import { translate } from '../../messages/i18n';
 import { printerBridge, type PrinterBridge } from './printerBridge';
 import { saleRecordPrice, sendReceipt } from './receiptLayout';
 

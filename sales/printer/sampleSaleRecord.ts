@@ -1,5 +1,5 @@
 // A sample order for the receipt tests, the printer benchmark and the receipt script.
-import type { SaleRecord, SaleSubItem } from '../core/types';
+import type { SaleRecord, SaleSubItem } from '../../core/types';
 
 const TWO_DIGIT = { ITypeID: 2, ITypeName: '2', ITypePrice: 0.25, ITypeCurrency: 'USD' };
 const FOUR_DIGIT = { ITypeID: 4, ITypeName: '4', ITypePrice: 1, ITypeCurrency: 'USD' };

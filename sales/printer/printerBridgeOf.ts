@@ -1,7 +1,7 @@
-import type { BluetoothManagerModule, EscposPrinterModule, PrinterModule } from '../platform/printer/types';
+import type { BluetoothManagerModule, EscposPrinterModule, PrinterModule } from '../../platform/printer/types';
 import { ALIGN, ERROR_CORRECTION } from './printerConstants';
 
-export type { BluetoothManagerModule, EscposPrinterModule, TextOptions } from '../platform/printer/types';
+export type { BluetoothManagerModule, EscposPrinterModule, TextOptions } from '../../platform/printer/types';
 
 export type EscposPrinterBridge = EscposPrinterModule & {
   readonly ALIGN: typeof ALIGN;

@@ -1,7 +1,7 @@
-import { setLanguage } from '../messages/i18n';
-import { decodeReceipt, type PaperLine, type PictureLine, type TextLine } from '../platform/printer/receiptDecoder';
-import { fakePlatform } from '../platform/testing/fakes';
-import { readQrCode } from '../platform/testing/qrReader';
+import { setLanguage } from '../../messages/i18n';
+import { decodeReceipt, type PaperLine, type PictureLine, type TextLine } from '../../platform/printer/receiptDecoder';
+import { fakePlatform } from '../../platform/testing/fakes';
+import { readQrCode } from '../../platform/testing/qrReader';
 import { Printer, type PrinterDeps } from './Printer';
 import { ALIGN, ERROR_CORRECTION, type PrinterBridge } from './printerBridge';
 import { sampleSaleRecord } from './sampleSaleRecord';

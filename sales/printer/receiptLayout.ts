@@ -1,8 +1,8 @@
 // The paper receipt of an order, sent step by step in the layout of the printer's model.
-import { formatMoney } from '../core/format/money';
-import type { SaleRecord, SaleSubItem } from '../core/types';
-import { translate } from '../messages/i18n';
-import { drawTimeText, saleTimeText } from './fieldTexts';
+import { formatMoney } from '../../core/format/money';
+import type { SaleRecord, SaleSubItem } from '../../core/types';
+import { translate } from '../../messages/i18n';
+import { drawTimeText, saleTimeText } from '../fieldTexts';
 import type { EscposPrinterBridge, TextOptions } from './printerBridgeOf';
 import { ALIGN, ERROR_CORRECTION } from './printerConstants';
 

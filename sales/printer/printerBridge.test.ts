@@ -1,5 +1,5 @@
-import { printerModule } from '../platform/printer';
-import type { PrinterModule } from '../platform/printer/types';
+import { printerModule } from '../../platform/printer';
+import type { PrinterModule } from '../../platform/printer/types';
 import { ALIGN, BluetoothEscposPrinter, BluetoothManager, ERROR_CORRECTION } from './printerBridge';
 import { printerBridgeOf } from './printerBridgeOf';
 

@@ -1,5 +1,5 @@
 // The app's one door to the receipt printer module.
-import { printerModule } from '../platform/printer';
+import { printerModule } from '../../platform/printer';
 import { printerBridgeOf, type PrinterBridge } from './printerBridgeOf';
 
 export { ALIGN, ERROR_CORRECTION } from './printerConstants';
