@@ -8,7 +8,7 @@ import { EditSalesScreen } from '../orders/EditSalesScreen';
 import { TicketScan } from '../orders/TicketScan';
 import { ToolsScreen } from '../orders/ToolsScreen';
 import { HomeScreen } from '../sales/HomeScreen';
-import { OnlineOrderScreen } from '../sales/OnlineOrderScreen';
+import { OnlineOrderScreen } from '../sales/eReceipt/OnlineOrderScreen';
 import { SalesScreen } from '../sales/order/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';
 import { SettingsScreen } from '../settings/SettingsScreen';

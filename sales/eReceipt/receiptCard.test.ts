@@ -1,6 +1,6 @@
 import QRCodeMatrix from 'qrcode';
-import { setLanguage } from '../messages/i18n';
-import type { SaleSubItem } from '../core/types';
+import { setLanguage } from '../../messages/i18n';
+import type { SaleSubItem } from '../../core/types';
 import {
   backgroundOf,
   CR_BACKGROUND,

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '../ui/icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Helper } from '../core/Helper';
-import { UserContext } from '../core/session/UserContext';
-import { QRCode } from '../platform/qrcode';
-import { Fab } from '../ui';
+import { Helper } from '../../core/Helper';
+import { UserContext } from '../../core/session/UserContext';
+import { QRCode } from '../../platform/qrcode';
+import { Fab } from '../../ui';
 import { redirectOnClose, type ClosingNavigation } from './closeRedirect';
 import {
   backgroundOf,

@@ -1,9 +1,9 @@
 // What the electronic receipt card shows, worked out from the order as plain texts.
-import { formatMoney, toCents } from '../core/format/money';
-import { ProfileHandler } from '../core/games/ProfileHandler';
-import type { SaleRecord, SaleSubItem } from '../core/types';
-import { translate, type MessageKey } from '../messages/i18n';
-import { drawTimeText, saleTimeText, textOf } from './fieldTexts';
+import { formatMoney, toCents } from '../../core/format/money';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import type { SaleRecord, SaleSubItem } from '../../core/types';
+import { translate, type MessageKey } from '../../messages/i18n';
+import { drawTimeText, saleTimeText, textOf } from '../fieldTexts';
 
 /** Where the order detail screen goes back to when a changed order's receipt closes. */
 export interface RedirectOptions {

@@ -1,6 +1,6 @@
-import { setLanguage } from '../messages/i18n';
-import type { CapturableView } from '../platform/capture/types';
-import { fakePlatform } from '../platform/testing/fakes';
+import { setLanguage } from '../../messages/i18n';
+import type { CapturableView } from '../../platform/capture/types';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { saveImage, shareImage } from './receiptPicture';
 
 const card = { current: {} as CapturableView };

@@ -1,11 +1,11 @@
 // Saving the receipt card as a picture into the photo library, or handing it to the share sheet.
-import { errorFullText } from '../core/format/errorText';
-import { SystemHelper } from '../core/SystemHelper';
-import { translate } from '../messages/i18n';
-import { capture, type CaptureTarget } from '../platform/capture';
-import { viewOf } from '../platform/capture/types';
-import { photos } from '../platform/photos';
-import { share } from '../platform/share';
+import { errorFullText } from '../../core/format/errorText';
+import { SystemHelper } from '../../core/SystemHelper';
+import { translate } from '../../messages/i18n';
+import { capture, type CaptureTarget } from '../../platform/capture';
+import { viewOf } from '../../platform/capture/types';
+import { photos } from '../../platform/photos';
+import { share } from '../../platform/share';
 
 const PNG = { format: 'png', quality: 1, result: 'tmpfile' } as const;
 
