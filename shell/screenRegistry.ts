@@ -7,7 +7,7 @@ import { ChangeSalesScreen } from '../orders/ChangeSalesScreen';
 import { EditSalesScreen } from '../orders/EditSalesScreen';
 import { TicketScan } from '../orders/TicketScan';
 import { ToolsScreen } from '../orders/ToolsScreen';
-import { HomeScreen } from '../sales/HomeScreen';
+import { HomeScreen } from '../sales/home/HomeScreen';
 import { OnlineOrderScreen } from '../sales/eReceipt/OnlineOrderScreen';
 import { SalesScreen } from '../sales/order/SalesScreen';
 import { RedeemManager } from '../settings/RedeemManager';

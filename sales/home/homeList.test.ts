@@ -1,9 +1,9 @@
-import { CacheVariables } from '../core/constants/stateConstants';
-import { Helper } from '../core/Helper';
-import { HttpError } from '../core/net/HttpClient';
-import type { DrawtimeObj } from '../core/types';
-import { setLanguage } from '../messages/i18n';
-import { fakePlatform } from '../platform/testing/fakes';
+import { CacheVariables } from '../../core/constants/stateConstants';
+import { Helper } from '../../core/Helper';
+import { HttpError } from '../../core/net/HttpClient';
+import type { DrawtimeObj } from '../../core/types';
+import { setLanguage } from '../../messages/i18n';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { amountText, loadHomeList, rowDetails, rowHeaderTexts, type HomeRow } from './homeList';
 
 const user = { UserID: 7, RoleName: 'Seller', CountryCode: 'PA', UserToken: 'tok-7' };

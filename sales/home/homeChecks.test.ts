@@ -1,7 +1,7 @@
-import { CacheVariables } from '../core/constants/stateConstants';
-import type { LoginState } from '../core/types';
-import { setLanguage } from '../messages/i18n';
-import { fakePlatform } from '../platform/testing/fakes';
+import { CacheVariables } from '../../core/constants/stateConstants';
+import type { LoginState } from '../../core/types';
+import { setLanguage } from '../../messages/i18n';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { signedInSeller } from './sellerFixture';
 import { checkUserStatus, expiresSoon, expiryTimeOf, reminderDescription, reminderTitle } from './homeChecks';
 

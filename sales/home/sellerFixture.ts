@@ -1,6 +1,6 @@
 // A signed-in demo seller for the Home tests: signed in an hour before `now`, active for a year from `now`.
-import { initialLoginState } from '../core/session/loginReducer';
-import type { LoginState } from '../core/types';
+import { initialLoginState } from '../../core/session/loginReducer';
+import type { LoginState } from '../../core/types';
 
 const HOUR = 3600 * 1000;
 

@@ -1,12 +1,12 @@
 // The account checks a pull on the Home list runs: the sign-in's age and the expiry reminder.
-import { CacheVariables } from '../core/constants/stateConstants';
-import { Global } from '../core/Global';
-import { Helper } from '../core/Helper';
-import { isSessionFresh } from '../core/session/sessionAge';
-import { SystemHelper } from '../core/SystemHelper';
-import type { LoginState } from '../core/types';
-import { translate } from '../messages/i18n';
-import { textOf } from './fieldTexts';
+import { CacheVariables } from '../../core/constants/stateConstants';
+import { Global } from '../../core/Global';
+import { Helper } from '../../core/Helper';
+import { isSessionFresh } from '../../core/session/sessionAge';
+import { SystemHelper } from '../../core/SystemHelper';
+import type { LoginState } from '../../core/types';
+import { translate } from '../../messages/i18n';
+import { textOf } from '../fieldTexts';
 
 const DAY_MS = 24 * 3600 * 1000;
 

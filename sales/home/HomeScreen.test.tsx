@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { CacheVariables } from '../core/constants/stateConstants';
-import { initialLoginState } from '../core/session/loginReducer';
-import type { DrawtimeObj, LoginState } from '../core/types';
-import { UserContext } from '../core/session/UserContext';
-import { setLanguage } from '../messages/i18n';
-import { fakePlatform } from '../platform/testing/fakes';
+import { CacheVariables } from '../../core/constants/stateConstants';
+import { initialLoginState } from '../../core/session/loginReducer';
+import type { DrawtimeObj, LoginState } from '../../core/types';
+import { UserContext } from '../../core/session/UserContext';
+import { setLanguage } from '../../messages/i18n';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { HomeScreen, REFRESH_SPINNER_MS } from './HomeScreen';
 import { signedInSeller } from './sellerFixture';
 import type { HomeRow } from './homeList';
-import { drawnDisabled } from '../ui/testing/drawnDisabled';
+import { drawnDisabled } from '../../ui/testing/drawnDisabled';
 
 const HOUR = 3600 * 1000;
 const DRAW = new Date(2027, 0, 2, 15, 0).getTime();

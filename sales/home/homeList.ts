@@ -1,13 +1,13 @@
 // The Home list: the current draw's orders from the service, and the texts of each row.
-import { CacheVariables } from '../core/constants/stateConstants';
-import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
-import { Helper } from '../core/Helper';
-import { HttpClient } from '../core/net/HttpClient';
-import { formatMoney } from '../core/format/money';
-import { ProfileHandler } from '../core/games/ProfileHandler';
-import type { DrawtimeObj, LoginState, SaleRecord, Settings } from '../core/types';
-import { translate, type MessageKey } from '../messages/i18n';
-import { textOf, timeText } from './fieldTexts';
+import { CacheVariables } from '../../core/constants/stateConstants';
+import { DrawtimesHandler } from '../../core/games/DrawtimesHandler';
+import { Helper } from '../../core/Helper';
+import { HttpClient } from '../../core/net/HttpClient';
+import { formatMoney } from '../../core/format/money';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import type { DrawtimeObj, LoginState, SaleRecord, Settings } from '../../core/types';
+import { translate, type MessageKey } from '../../messages/i18n';
+import { textOf, timeText } from '../fieldTexts';
 
 /** One order of the list, as the service gave it. */
 export type HomeRow = Partial<SaleRecord>;
