@@ -8,7 +8,7 @@ import { navigateAsV6 } from '../core/navigation';
 import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { Printer } from '../sales/printer/Printer';
-import { TEAL } from '../shell/theme';
+import { TEAL } from '../app/theme';
 import { Button, Content, FitText, Input, Label, disabledLook } from '../ui';
 import { ToolsActions } from './ToolsActions';
 import { toolsLayout, type ToolsLayout } from './toolsRules';

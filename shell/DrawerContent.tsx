@@ -12,9 +12,9 @@ import { errorMessage } from '../core/format/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';
 import { Avatar } from '../ui';
-import { ROOT_STACK_ID } from './routeIds';
+import { ROOT_STACK_ID } from '../app/routeIds';
 import { drawerCardSizes, profitRateText } from './drawerCard';
-import { TEAL } from './theme';
+import { TEAL } from '../app/theme';
 
 import { UserPicture as userPicture } from '../assets/appPictures';
 

@@ -12,9 +12,9 @@ import type { LoginState } from '../core/types';
 import { navigateAsV6, navigateToScreen, type NavigationLike } from '../core/navigation';
 import { UserContext } from '../core/session/UserContext';
 import { DrawerRouter } from './DrawerRouter';
-import { ROOT_STACK_ID } from './routeIds';
+import { ROOT_STACK_ID } from '../app/routeIds';
 import { Screens } from './screenRegistry';
-import { TEAL } from './theme';
+import { TEAL } from '../app/theme';
 
 // The mocked module itself, so a spy reaches the drawer's import.
 const browser = jest.requireMock<typeof import('../platform/browser')>('../platform/browser');

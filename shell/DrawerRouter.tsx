@@ -3,7 +3,7 @@ import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerContent } from './DrawerContent';
 import { MainTabRouter } from './MainTabRouter';
-import { TEAL } from './theme';
+import { TEAL } from '../app/theme';
 
 const Drawer = createDrawerNavigator();
 

@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate, type MessageKey } from '../messages/i18n';
 import { UserContext } from '../core/session/UserContext';
-import { ROOT_STACK_ID } from './routeIds';
+import { ROOT_STACK_ID } from '../app/routeIds';
 import { checkStatus } from './sessionChecks';
 import {
   BillingStackRouter,
@@ -17,7 +17,7 @@ import {
 } from './StackRouters';
 import { tabBarSizes } from './tabBarSizes';
 import { TabBarItem } from './TabBarItem';
-import { TEAL } from './theme';
+import { TEAL } from '../app/theme';
 
 const Tab = createBottomTabNavigator();
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { ROOT_STACK_ID } from './routeIds';
+import { ROOT_STACK_ID } from '../app/routeIds';
 import { SignedInShell } from './SignedInShell';
 import { SignInScreen } from './SignInScreen';
 import { SplashScreen } from './SplashScreen';

@@ -7,7 +7,7 @@ import { translate } from '../messages/i18n';
 import { UserContext } from '../core/session/UserContext';
 import { loginHandle, MIN_PASSWORD, MIN_USER_NAME } from './loginHandle';
 import { preloadSignedInShell } from './SignedInShell';
-import { TEAL } from './theme';
+import { TEAL } from '../app/theme';
 
 export function SignInScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { authContext } = useContext(UserContext);

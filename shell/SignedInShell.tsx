@@ -4,7 +4,7 @@ import { errorMessage } from '../core/format/errorText';
 import { SystemHelper } from '../core/SystemHelper';
 import { translate } from '../messages/i18n';
 import { importSignedInShell, type SignedInShellModule as ShellModule } from './signedInShellImport';
-import { TEAL } from './theme';
+import { TEAL } from '../app/theme';
 
 let loaded: ShellModule | null = null;
 let loading: Promise<ShellModule> | null = null;

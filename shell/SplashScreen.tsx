@@ -9,7 +9,7 @@ import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';
 import { Avatar, Button, disabledLook } from '../ui';
 import { getStarted, initSettings } from './splashTasks';
-import { TEAL } from './theme';
+import { TEAL } from '../app/theme';
 
 import { AppLogo as logo } from '../assets/appPictures';
 

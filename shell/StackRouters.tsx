@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { translate, type MessageKey } from '../messages/i18n';
 import { Screens, type ScreenName } from './screenRegistry';
-import { TEAL } from './theme';
+import { TEAL } from '../app/theme';
 
 type Route = [routeName: string, screen: ScreenName, title: MessageKey];
 

@@ -15,7 +15,7 @@ import type { LoginState } from '../../core/types';
 import { UserContext } from '../../core/session/UserContext';
 import { setLanguage } from '../../messages/i18n';
 import { fakePlatform } from '../../platform/testing/fakes';
-import { ROOT_STACK_ID } from '../../shell/routeIds';
+import { ROOT_STACK_ID } from '../../app/routeIds';
 import { OnlineOrderScreen } from './OnlineOrderScreen';
 import { CR_BACKGROUND, QR_LOGO_SIZE, type EReceiptRecord } from './receiptCard';
 

@@ -1,7 +1,7 @@
 // The redirect an electronic receipt makes when it closes, and when it must not.
 import { navigateAsV6, type NavigationLike } from '../../core/navigation';
 import type { LoginState } from '../../core/types';
-import { ROOT_STACK_ID } from '../../shell/routeIds';
+import { ROOT_STACK_ID } from '../../app/routeIds';
 import { redirectOf, type EReceiptRecord } from './receiptCard';
 
 interface RootNavigation extends NavigationLike {
