@@ -11,7 +11,7 @@ import { ProfileHandler } from '../core/games/ProfileHandler';
 import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { useHeldState } from '../settings/StateHolder';
-import { windowScale } from '../shell/windowScale';
+import { windowScale } from '../ui/windowScale';
 import { Button, Container, Content, FitText, Form, Item, Label, disabledLook } from '../ui';
 import { EditSalesController } from './EditSalesController';
 import { orderCurrency, type EditSalesParams } from './orderRecord';

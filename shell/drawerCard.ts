@@ -1,5 +1,5 @@
 import { wholePercent } from '../core/format/money';
-import { windowScale } from './windowScale';
+import { windowScale } from '../ui/windowScale';
 
 /** Drawer card: scale held between 0.9 and 1.15. */
 export function drawerCardSizes(width: number) {

@@ -1,4 +1,4 @@
-import { windowScale } from './windowScale';
+import { windowScale } from '../ui/windowScale';
 
 export interface Insets {
   left: number;

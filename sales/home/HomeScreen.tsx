@@ -9,7 +9,7 @@ import { SystemHelper } from '../../core/SystemHelper';
 import { UserContext } from '../../core/session/UserContext';
 import { translate } from '../../messages/i18n';
 import { refreshParts } from '../../platform/refresh';
-import { windowScale } from '../../shell/windowScale';
+import { windowScale } from '../../ui/windowScale';
 import { wrongTimezoneMessage } from '../../shell/sessionChecks';
 import { Accordion, Button, Dialog, FitText, disabledLook, type AccordionProps } from '../../ui';
 import { checkUserStatus, reminderDescription, reminderTitle } from './homeChecks';

@@ -1,6 +1,6 @@
 import { ComboProfileType } from '../../core/constants/gameConstants';
 import { wholePercent } from '../../core/format/money';
-import { windowScale } from '../../shell/windowScale';
+import { windowScale } from '../../ui/windowScale';
 import type { SellerRecord } from '../types';
 
 /** Each rate of the map as a whole percent, in the map's order, each followed by a blank; "-" without a map. */
