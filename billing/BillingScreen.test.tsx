@@ -4,7 +4,7 @@ import { Helper } from '../core/Helper';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { BillingScreen } from './BillingScreen';
-import { flush, login, renderAs, scriptService, stubNavigation } from './screenTestKit';
+import { flush, login, renderAs, scriptService, stubNavigation } from '../core/testing/screenTestKit';
 import type { SellerMonthlyStats } from './types';
 
 type Props = Parameters<typeof BillingScreen>[0];

@@ -24,7 +24,7 @@ import {
 } from './overviewFigures';
 import type { BillingParams, SellerMonthlyStats } from './types';
 import { useFirstShow } from '../core/useFirstShow';
-import { useTimedRefresh } from './useTimedRefresh';
+import { useTimedRefresh } from '../core/useTimedRefresh';
 
 type Props = NativeStackScreenProps<BillingParams, 'BillingScreen'>;
 

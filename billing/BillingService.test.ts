@@ -1,5 +1,5 @@
 import { BillingService } from './BillingService';
-import { login, scriptService } from './screenTestKit';
+import { login, scriptService } from '../core/testing/screenTestKit';
 
 const LUIS = { UserID: 2, UserName: 'luis', RoleName: 'Seller', CountryCode: 'PA' };
 

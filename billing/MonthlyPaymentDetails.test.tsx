@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { MonthlyPaymentDetails } from './MonthlyPaymentDetails';
-import { type SentRequest, fixClock, flush, login, renderAs, scriptService } from './screenTestKit';
+import { type SentRequest, fixClock, flush, login, renderAs, scriptService } from '../core/testing/screenTestKit';
 import type { PaymentRecord, SellerInfo } from './types';
 
 type Props = Parameters<typeof MonthlyPaymentDetails>[0];

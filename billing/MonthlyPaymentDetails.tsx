@@ -26,7 +26,7 @@ import {
 } from './payments';
 import type { BillingParams, PaymentMethod, PaymentRecord, SellerInfo } from './types';
 import { useFirstShow } from '../core/useFirstShow';
-import { useTimedRefresh } from './useTimedRefresh';
+import { useTimedRefresh } from '../core/useTimedRefresh';
 
 type Props = NativeStackScreenProps<BillingParams, 'MonthlyPaymentDetails'>;
 

@@ -3,7 +3,7 @@ import { DIALOG_DURATION } from '../ui/Dialog';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { MonthlyReport } from './MonthlyReport';
-import { type SentRequest, flush, login, renderAs, scriptService, stubNavigation } from './screenTestKit';
+import { type SentRequest, flush, login, renderAs, scriptService, stubNavigation } from '../core/testing/screenTestKit';
 import type { SellerMonthlyStats } from './types';
 
 type Props = Parameters<typeof MonthlyReport>[0];

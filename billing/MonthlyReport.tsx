@@ -28,7 +28,7 @@ import {
 import { identityLine, roleNameKey } from './overviewFigures';
 import type { BillingParams, SellerMonthlyStats } from './types';
 import { useFirstShow } from '../core/useFirstShow';
-import { useTimedRefresh } from './useTimedRefresh';
+import { useTimedRefresh } from '../core/useTimedRefresh';
 
 type Props = NativeStackScreenProps<BillingParams, 'MonthlyReport'>;
 

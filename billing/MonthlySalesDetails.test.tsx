@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { setLanguage } from '../messages/i18n';
 import { MonthlySalesDetails } from './MonthlySalesDetails';
-import { fixClock, flush, login, renderAs, scriptService } from './screenTestKit';
+import { fixClock, flush, login, renderAs, scriptService } from '../core/testing/screenTestKit';
 import type { DailyBill, SellerInfo } from './types';
 
 type Props = Parameters<typeof MonthlySalesDetails>[0];

@@ -29,7 +29,7 @@ import { rateText } from './monthlyReportFigures';
 import { identityLine, roleNameKey, type FigureLine } from './overviewFigures';
 import type { BillingParams, DailyBill, SellerInfo } from './types';
 import { useFirstShow } from '../core/useFirstShow';
-import { useTimedRefresh } from './useTimedRefresh';
+import { useTimedRefresh } from '../core/useTimedRefresh';
 
 type Props = NativeStackScreenProps<BillingParams, 'MonthlySalesDetails'>;
 

@@ -3,7 +3,7 @@ import type { LoginState, NumQuansObj } from '../core/types';
 import { setLanguage } from '../messages/i18n';
 import { Translations } from '../messages/Translations';
 import { fakePlatform } from '../platform/testing/fakes';
-import { FakeFetch, type FakeReply } from '../settings/testing/fakeFetch';
+import { FakeFetch, type FakeReply } from '../core/testing/fakeFetch';
 import { ChangeSalesController } from './ChangeSalesController';
 import { changeParams } from './orderQuantities';
 import { PRINTER_ADDRESS, seller } from '../core/testing/loginStates';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, FlatList, StyleSheet } from 'react-native';
-import { renderAs } from '../billing/screenTestKit';
+import { renderAs } from '../core/testing/screenTestKit';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
-import { FakeFetch } from '../settings/testing/fakeFetch';
+import { FakeFetch } from '../core/testing/fakeFetch';
 import { ChangeSalesScreen } from './ChangeSalesScreen';
 import { changeParams } from './orderQuantities';
 import { seller } from '../core/testing/loginStates';

@@ -1,7 +1,7 @@
 import { setLanguage } from '../messages/i18n';
 import { Global } from '../core/Global';
 import { fakePlatform } from '../platform/testing/fakes';
-import { FakeFetch, type FakeReply } from '../settings/testing/fakeFetch';
+import { FakeFetch, type FakeReply } from '../core/testing/fakeFetch';
 import type { LoginState, SaleRecord } from '../core/types';
 import { EditSalesController } from './EditSalesController';
 import type { EditSalesParams } from './orderRecord';

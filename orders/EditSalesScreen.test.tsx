@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderAs } from '../billing/screenTestKit';
+import { renderAs } from '../core/testing/screenTestKit';
 import { Global } from '../core/Global';
 import { UserContext } from '../core/session/UserContext';
 import { setLanguage } from '../messages/i18n';
-import { FakeFetch } from '../settings/testing/fakeFetch';
+import { FakeFetch } from '../core/testing/fakeFetch';
 import { EditSalesScreen } from './EditSalesScreen';
 import { seller } from '../core/testing/loginStates';
 import { DAY, DRAW, alerts, order, putItemTypes, row, settle } from './testing/fixtures';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { setLanguage } from '../messages/i18n';
-import { flush, login, renderAs, scriptService } from '../billing/screenTestKit';
+import { flush, login, renderAs, scriptService } from '../core/testing/screenTestKit';
 import { fakePlatform } from '../platform/testing/fakes';
 import { ScanMask, TicketScan } from './TicketScan';
 

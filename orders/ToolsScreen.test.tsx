@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Helper } from '../core/Helper';
 import type { LoginState } from '../core/types';
 import { setLanguage } from '../messages/i18n';
-import { flush, login, renderAs, scriptService, type SentRequest } from '../billing/screenTestKit';
+import { flush, login, renderAs, scriptService, type SentRequest } from '../core/testing/screenTestKit';
 import { EMULATED_PRINTER_NAME } from '../platform/printer/EmulatedPrinter';
 import { fakePlatform } from '../platform/testing/fakes';
 import { ToolsScreen } from './ToolsScreen';

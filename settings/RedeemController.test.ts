@@ -6,7 +6,7 @@ import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
 import { emptyDrawtimes } from '../shell/splashTasks';
 import { RedeemController } from './RedeemController';
-import { FakeFetch, type FakeReply } from './testing/fakeFetch';
+import { FakeFetch, type FakeReply } from '../core/testing/fakeFetch';
 import { at, hour, lastAlert, managerFields, settle, storedSettings, testUser } from './testing/fixtures';
 
 const PA15 = hour(DefProfileCfg.Hour_15);

@@ -8,7 +8,7 @@ import { fakePlatform } from '../platform/testing/fakes';
 import { emptyDrawtimes } from '../shell/splashTasks';
 import { SettingsController } from './SettingsController';
 import { defaultSettings, storeSettingsFields } from './settingsStore';
-import { FakeFetch } from './testing/fakeFetch';
+import { FakeFetch } from '../core/testing/fakeFetch';
 import { at, failWrites, hour, lastAlert, putStored, settle, storedSettings, testUser } from './testing/fixtures';
 
 const PA15 = hour(DefProfileCfg.Hour_15);

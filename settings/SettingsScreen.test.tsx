@@ -13,7 +13,7 @@ import { fakePlatform } from '../platform/testing/fakes';
 import { emptyDrawtimes } from '../shell/splashTasks';
 import { RedeemManager } from './RedeemManager';
 import { SettingsScreen } from './SettingsScreen';
-import { FakeFetch } from './testing/fakeFetch';
+import { FakeFetch } from '../core/testing/fakeFetch';
 import { hour, managerFields, testUser } from './testing/fixtures';
 
 const Stack = createNativeStackNavigator();

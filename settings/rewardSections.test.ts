@@ -1,7 +1,7 @@
 import { DefProfileCfg } from '../core/constants/gameConstants';
 import { RewardAmount } from '../core/constants/prizeTables';
 import type { DrawHourCfg, RewardAmountTable } from '../core/types';
-import { FakeFetch } from './testing/fakeFetch';
+import { FakeFetch } from '../core/testing/fakeFetch';
 import { cellText, isSectionEnabled, parseCells, sectionMarks, sectionOf, syncRewardAmount } from './rewardSections';
 
 const table = (): RewardAmountTable => JSON.parse(JSON.stringify(RewardAmount)) as RewardAmountTable;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
-import { flush, login, renderAs, scriptService } from '../../billing/screenTestKit';
+import { flush, login, renderAs, scriptService } from '../../core/testing/screenTestKit';
 import { Global } from '../../core/Global';
 import { setLanguage } from '../../messages/i18n';
 import { fakePlatform } from '../../platform/testing/fakes';

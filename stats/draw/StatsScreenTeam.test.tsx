@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { flush, login, renderAs, scriptService } from '../../billing/screenTestKit';
+import { flush, login, renderAs, scriptService } from '../../core/testing/screenTestKit';
 import { Global } from '../../core/Global';
 import { setLanguage } from '../../messages/i18n';
 import { fakePlatform } from '../../platform/testing/fakes';

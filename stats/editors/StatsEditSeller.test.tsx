@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { flush, login, renderAs, scriptService, type SentRequest } from '../../billing/screenTestKit';
+import { flush, login, renderAs, scriptService, type SentRequest } from '../../core/testing/screenTestKit';
 import type { LoginState } from '../../core/types';
 import { setLanguage } from '../../messages/i18n';
 import { Translations } from '../../messages/Translations';

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTimedRefresh } from '../../billing/useTimedRefresh';
+import { useTimedRefresh } from '../../core/useTimedRefresh';
 import { exclusivePerKey } from '../../core/callGuards';
 import { PrintFlag } from '../../core/constants/gameConstants';
 import { PrinterType, RoleType } from '../../core/constants/stateConstants';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { flush, login, renderAs, scriptService, type SentRequest } from '../../billing/screenTestKit';
+import { flush, login, renderAs, scriptService, type SentRequest } from '../../core/testing/screenTestKit';
 import { CacheVariables } from '../../core/constants/stateConstants';
 import { DefProfileCfg } from '../../core/constants/gameConstants';
 import type { ItemTypeRecord } from '../../core/types';

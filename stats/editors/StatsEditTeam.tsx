@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 import { useFirstShow } from '../../core/useFirstShow';
-import { useTimedRefresh } from '../../billing/useTimedRefresh';
+import { useTimedRefresh } from '../../core/useTimedRefresh';
 import { exclusivePerKey } from '../../core/callGuards';
 import { CacheVariables, SaleLimitedTypes } from '../../core/constants/stateConstants';
 import { DBSaleItemsHandler, type SaleItemsMap } from '../../core/games/DBSaleItemsHandler';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, RefreshControl } from 'react-native';
-import { flush, login, renderAs, scriptService, stubNavigation, fixClock } from '../../billing/screenTestKit';
+import { flush, login, renderAs, scriptService, stubNavigation, fixClock } from '../../core/testing/screenTestKit';
 import type { LoginState } from '../../core/types';
 import { setLanguage } from '../../messages/i18n';
 import { fakePlatform } from '../../platform/testing/fakes';

@@ -1,6 +1,6 @@
 // Reading a rendered draw report in tests: texts, figure lines, button states and waits.
 import { act, screen } from '@testing-library/react-native';
-import { flush } from '../../billing/screenTestKit';
+import { flush } from '../../core/testing/screenTestKit';
 import type { SalesStatsRow } from '../types';
 
 /** The text an element shows, its pieces joined. */

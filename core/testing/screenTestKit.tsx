@@ -1,10 +1,10 @@
 // Test support for the Billing screens: a signed-in user, a scripted service and a stand-in navigator.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Global } from '../core/Global';
-import { initialLoginState } from '../core/session/loginReducer';
-import type { LoginState } from '../core/types';
-import { UserContext } from '../core/session/UserContext';
+import { Global } from '../Global';
+import { initialLoginState } from '../session/loginReducer';
+import type { LoginState } from '../types';
+import { UserContext } from '../session/UserContext';
 
 export const SERVER = Global.Server;
 

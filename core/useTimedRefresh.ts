@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Helper } from '../core/Helper';
+import { Helper } from './Helper';
 
 export const REFRESH_SHOWN_MS = 1500;
 
