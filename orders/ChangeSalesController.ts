@@ -12,7 +12,7 @@ import { boundPrinter } from '../sales/printer/boundPrinter';
 import { OrderIdKeeper } from '../sales/order/orderIdKeeper';
 import type { ReceiptPrinter } from '../sales/order/submitSale';
 import { defaultSettings, overDefaults } from '../settings/settingsStore';
-import { StateHolder } from '../settings/StateHolder';
+import { StateHolder } from '../core/StateHolder';
 import { applyNumber, applyQuantity, changedCopy, isOrderChanged, updateAllAmounts, withItemType, type ChangedItem, type ChangeRow, type InputOutcome } from './changeRows';
 import type { OriginItem } from './orderQuantities';
 import { submitChanges, type ReplacingNavigation } from './submitChange';

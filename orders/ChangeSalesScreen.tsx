@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
-import { useHeldState } from '../settings/StateHolder';
+import { useHeldState } from '../core/StateHolder';
 import { Button, Container, FitText, Input, Item, Label, disabledLook } from '../ui';
 import { ChangeSalesController } from './ChangeSalesController';
 import type { ChangeRow } from './changeRows';

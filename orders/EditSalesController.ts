@@ -14,7 +14,7 @@ import type { GameFlag, LoginState, SaleRecord, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
 import { Printer } from '../sales/printer/Printer';
 import { overDefaults } from '../settings/settingsStore';
-import { StateHolder } from '../settings/StateHolder';
+import { StateHolder } from '../core/StateHolder';
 import { changeParams, redeemQuantities, sideByType } from './orderQuantities';
 import { actionForParams, emptyOrder, orderCurrency, orderIdOf, orderOfReply, type EditSalesParams } from './orderRecord';
 import { OrderRequests } from './orderRequests';

@@ -10,7 +10,7 @@ import type { NavigationLike } from '../core/navigation';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
-import { useHeldState } from '../settings/StateHolder';
+import { useHeldState } from '../core/StateHolder';
 import { windowScale } from '../ui/windowScale';
 import { Button, Container, Content, FitText, Form, Item, Label, disabledLook } from '../ui';
 import { EditSalesController } from './EditSalesController';

@@ -5,7 +5,7 @@ import { DateTimePickerDialog } from '../platform/pickers';
 import { Item } from '../ui';
 import type { DrawChoiceState } from './drawChoice';
 import { DrawHourPicker } from './DrawHourPicker';
-import { IconButton } from './IconButton';
+import { IconButton } from '../ui/IconButton';
 
 export interface DrawChoiceRowProps {
   state: DrawChoiceState;

@@ -4,8 +4,8 @@ import { translate } from '../messages/i18n';
 import { Button, CheckBox, FitText, Item } from '../ui';
 import { DrawChoiceRow } from './DrawChoiceRow';
 import { slotRowText } from './drawtimeSlots';
-import { IconButton } from './IconButton';
-import { SectionHeader } from './SectionHeader';
+import { IconButton } from '../ui/IconButton';
+import { SectionHeader } from '../ui/SectionHeader';
 import type { SettingsController, SettingsState } from './SettingsController';
 
 export function DrawtimeSection({ state, c }: { state: SettingsState; c: SettingsController }) {

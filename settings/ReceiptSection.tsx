@@ -3,8 +3,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Settings } from '../core/types';
 import { translate, type MessageKey } from '../messages/i18n';
 import { CheckBox, Input, Item, Label } from '../ui';
-import { IconButton } from './IconButton';
-import { SectionHeader } from './SectionHeader';
+import { IconButton } from '../ui/IconButton';
+import { SectionHeader } from '../ui/SectionHeader';
 import type { SettingsController } from './SettingsController';
 
 type OptionField = 'NoCopyPrint' | 'SerializeMode' | 'NoQRcodePrint' | 'QuansFirstSMode';

@@ -10,7 +10,7 @@ import { calendarChecks, chooseHour, initialDrawChoice, type DrawChoiceState } f
 import { deleteRedemConfig, fetchDrawNumsEntries, isAddedReply, managerIdOf, planAdd, postRedemConfig } from './redemption';
 import { showNote, showRefusal, showRequestFailure } from './settingsAlerts';
 import { defaultSettings, StorageError, storeSettingsFields } from './settingsStore';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../core/StateHolder';
 
 /** The pull-to-refresh spinner shows this long, whether or not the load has ended. */
 export const REFRESH_SPINNER_MS = 1500;

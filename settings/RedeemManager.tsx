@@ -6,13 +6,13 @@ import { UserContext } from '../core/session/UserContext';
 import { translate } from '../messages/i18n';
 import { Container, Content, Form, Input, Item, Label, Textarea } from '../ui';
 import { DrawChoiceRow } from './DrawChoiceRow';
-import { IconButton } from './IconButton';
+import { IconButton } from '../ui/IconButton';
 import { closesOntoSettings, type RemovalAction } from './redeemClose';
 import { RedeemController } from './RedeemController';
 import { redemRowText } from './redemption';
-import { HelpButton } from './SectionHeader';
+import { HelpButton } from '../ui/SectionHeader';
 import { SCREEN_CMDS } from './settingsStore';
-import { useHeldState } from './StateHolder';
+import { useHeldState } from '../core/StateHolder';
 
 type BeforeRemove = EventArg<'beforeRemove', true, { action: RemovalAction }>;
 

@@ -6,7 +6,7 @@ import { ProfileHandler } from '../core/games/ProfileHandler';
 import type { GameFlag } from '../core/types';
 import { translate } from '../messages/i18n';
 import { Input, Item, Label, disabledLook } from '../ui';
-import { IconButton } from './IconButton';
+import { IconButton } from '../ui/IconButton';
 import { isSectionEnabled, REWARD_SECTIONS, type RewardSection } from './rewardSections';
 import type { SettingsController, SettingsState } from './SettingsController';
 

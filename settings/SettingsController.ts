@@ -34,7 +34,7 @@ import {
   storeSettingsFields,
   withFieldsOf,
 } from './settingsStore';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../core/StateHolder';
 
 /** The longest receipt title or signature, in UTF-16 code units. */
 export const MAX_RECEIPT_TEXT = 15;

@@ -8,13 +8,13 @@ import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
 import { Button, Container, Content, Form, Item, Label } from '../ui';
 import { DrawtimeSection } from './DrawtimeSection';
-import { IconButton } from './IconButton';
+import { IconButton } from '../ui/IconButton';
 import { ReceiptSection } from './ReceiptSection';
 import { RewardSections } from './RewardSections';
-import { SectionHeader } from './SectionHeader';
+import { SectionHeader } from '../ui/SectionHeader';
 import { SettingsController } from './SettingsController';
 import { SCREEN_CMDS } from './settingsStore';
-import { useHeldState } from './StateHolder';
+import { useHeldState } from '../core/StateHolder';
 
 const LANGUAGES: [MessageKey, string][] = [
   ['setting_lang_select_auto', SupportLangs.Auto],

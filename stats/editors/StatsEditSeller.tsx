@@ -14,7 +14,7 @@ import { useFirstShow } from '../../core/useFirstShow';
 import { UserContext } from '../../core/session/UserContext';
 import { useLatestRequest } from '../../core/net/useLatestRequest';
 import { translate, type MessageKey } from '../../messages/i18n';
-import { SectionHeader } from '../../settings/SectionHeader';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { Button, CheckBox, Container, Content, Form, Input, Item, Label, disabledLook } from '../../ui';
 import {
   accountForm,

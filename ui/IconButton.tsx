@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../ui/icons';
-import type { IconName } from '../ui/iconNames';
+import { MaterialCommunityIcons } from './icons';
+import type { IconName } from './iconNames';
 import React from 'react';
-import { Button, disabledLook } from '../ui';
+import { Button, disabledLook } from '.';
 
 export interface IconButtonProps {
   icon: IconName<'MaterialCommunityIcons'>;

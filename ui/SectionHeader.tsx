@@ -1,5 +1,5 @@
-import { FontAwesome5 } from '../ui/icons';
-import type { IconName } from '../ui/iconNames';
+import { FontAwesome5 } from './icons';
+import type { IconName } from './iconNames';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SystemHelper } from '../core/SystemHelper';
