@@ -18,7 +18,7 @@ import { capAlert } from '../sales/order/capRule';
 import { orderFingerprint, type OrderIdKeeper } from '../sales/order/orderIdKeeper';
 import { acceptedOrder, toSaleRecordRows, type SaleRecordRow, type SubmittedRecord } from '../sales/order/saleRecord';
 import { printPaper, type ReceiptPrinter } from '../sales/order/submitSale';
-import { wrongTimezoneMessage } from '../shell/sessionChecks';
+import { wrongTimezoneMessage } from '../core/session/timezoneMessage';
 import type { ChangedItem, ChangeRow } from './changeRows';
 import { lowerQuantities, sideByLength, sideByType, type OriginItem } from './orderQuantities';
 import { OrderRequests } from './orderRequests';

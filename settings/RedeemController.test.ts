@@ -4,7 +4,7 @@ import { Global } from '../core/Global';
 import type { LoginState } from '../core/types';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
-import { emptyDrawtimes } from '../shell/splashTasks';
+import { emptyDrawtimes } from '../core/games/emptyDrawtimes';
 import { RedeemController } from './RedeemController';
 import { FakeFetch, type FakeReply } from '../core/testing/fakeFetch';
 import { at, hour, lastAlert, managerFields, settle, storedSettings, testUser } from './testing/fixtures';

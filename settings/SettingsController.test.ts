@@ -5,7 +5,7 @@ import type { DrawNumsEntry, LoginState, Settings } from '../core/types';
 import { setLanguage } from '../messages/i18n';
 import { Translations } from '../messages/Translations';
 import { fakePlatform } from '../platform/testing/fakes';
-import { emptyDrawtimes } from '../shell/splashTasks';
+import { emptyDrawtimes } from '../core/games/emptyDrawtimes';
 import { SettingsController } from './SettingsController';
 import { defaultSettings, storeSettingsFields } from './settingsStore';
 import { FakeFetch } from '../core/testing/fakeFetch';

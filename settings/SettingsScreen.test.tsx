@@ -10,7 +10,7 @@ import type { LoginState } from '../core/types';
 import { UserContext } from '../core/session/UserContext';
 import { setLanguage } from '../messages/i18n';
 import { fakePlatform } from '../platform/testing/fakes';
-import { emptyDrawtimes } from '../shell/splashTasks';
+import { emptyDrawtimes } from '../core/games/emptyDrawtimes';
 import { RedeemManager } from './RedeemManager';
 import { SettingsScreen } from './SettingsScreen';
 import { FakeFetch } from '../core/testing/fakeFetch';

@@ -2,7 +2,7 @@ import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import type { Settings } from '../core/types';
 import { fakePlatform } from '../platform/testing/fakes';
-import { emptyDrawtimes } from '../shell/splashTasks';
+import { emptyDrawtimes } from '../core/games/emptyDrawtimes';
 import { failWrites } from './testing/fixtures';
 import { CmdExecutor, defaultSettings, loadSettings, overDefaults, storeSettingsFields } from './settingsStore';
 

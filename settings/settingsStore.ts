@@ -4,7 +4,7 @@ import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import type { Settings } from '../core/types';
-import { emptyDrawtimes } from '../shell/splashTasks';
+import { emptyDrawtimes } from '../core/games/emptyDrawtimes';
 
 /** Commands another screen hands the Settings screen through its route parameter CMD. */
 export const SCREEN_CMDS = { REFRESH_SETTINGS: 1 } as const;

@@ -1,9 +1,10 @@
 import { translate } from '../messages/i18n';
-import { CacheVariables, SupportTimezones } from '../core/constants/stateConstants';
+import { CacheVariables } from '../core/constants/stateConstants';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { isSessionFresh } from '../core/session/sessionAge';
 import { SystemHelper } from '../core/SystemHelper';
+import { wrongTimezoneMessage } from '../core/session/timezoneMessage';
 
 export interface SessionCheckDeps {
   signinTime: number | null;
@@ -12,10 +13,6 @@ export interface SessionCheckDeps {
   popToTop(): void;
   /** The tab router's expiry flag: the age check acts at most once while it is open. */
   expiryFlag: { current: boolean };
-}
-
-export function wrongTimezoneMessage(): string {
-  return `${translate('setting_add_drawtimes_incorrect_timezone_msg')}\n${SupportTimezones.InName.join('\t\t')}`;
 }
 
 async function signOutToSplash(deps: SessionCheckDeps): Promise<void> {

@@ -7,19 +7,10 @@ import { isSessionFresh } from '../core/session/sessionAge';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { errorMessage } from '../core/format/errorText';
 import { SystemHelper } from '../core/SystemHelper';
-import type { DrawtimeObj, LoginState } from '../core/types';
+import type { LoginState } from '../core/types';
 import type { UserRecord } from '../core/session/UserContext';
 import { hasSessionFields } from '../core/session/userFields';
-
-export function emptyDrawtimes(): DrawtimeObj[] {
-  return Array.from({ length: Global.MaxDrawtimes }, (_, key) => ({
-    key,
-    text: translate('setting_add_drawtimes_textarea_no_drawtime'),
-    timestamp: 0,
-    configFlag: '' as const,
-    selected: key === 0,
-  }));
-}
+import { emptyDrawtimes } from '../core/games/emptyDrawtimes';
 
 /** Chooses the language, then writes the localized defaults into Global.DefSettings. */
 export async function initSettings(): Promise<void> {

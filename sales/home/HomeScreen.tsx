@@ -10,7 +10,7 @@ import { UserContext } from '../../core/session/UserContext';
 import { translate } from '../../messages/i18n';
 import { refreshParts } from '../../platform/refresh';
 import { windowScale } from '../../ui/windowScale';
-import { wrongTimezoneMessage } from '../../shell/sessionChecks';
+import { wrongTimezoneMessage } from '../../core/session/timezoneMessage';
 import { Accordion, Button, Dialog, FitText, disabledLook, type AccordionProps } from '../../ui';
 import { checkUserStatus, reminderDescription, reminderTitle } from './homeChecks';
 import { loadHomeList, rowDetails, rowHeaderTexts, type HomeRow, type ListOutcome } from './homeList';
