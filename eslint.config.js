@@ -41,6 +41,34 @@ const iconFamilies = {
   message: 'Use ui/icons instead: it ships only the icon fonts the app draws, each once.',
 };
 
+// Tab folders reach shell/ never, and another tab only through its index (its screens and public
+// services); helpers every tab needs live in core/, ui/ or app/. One block per folder depth, as the
+// import names a path relative to the file.
+const tabs = ['settings', 'sales', 'orders', 'stats', 'billing'];
+const tabBoundaries = tabs.flatMap((tab) =>
+  [1, 2, 3, 4].map((depth) => {
+    const up = '\\.\\./'.repeat(depth);
+    const others = tabs.filter((t) => t !== tab).join('|');
+    const dir = `${tab}/${'*/'.repeat(depth - 1)}`;
+    return {
+      files: [`${dir}*.ts`, `${dir}*.tsx`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [...deviceModules, reactNativeDeviceApis, iconPackage],
+            patterns: [
+              iconFamilies,
+              { regex: `^${up}shell(/|$)`, message: 'A tab never imports shell/: shared helpers live in core/, ui/ or app/.' },
+              { regex: `^${up}(${others})/(?!index$)`, message: "Import another tab through its index (its screens and public services), not its files." },
+            ],
+          },
+        ],
+      },
+    };
+  }),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,6 +81,7 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [...deviceModules, reactNativeDeviceApis, iconPackage], patterns: [iconFamilies] }],
     },
   },
+  ...tabBoundaries,
   {
     // platform/ may reach the phone, but icons come from ui/icons there too.
     files: ['platform/**/*.ts', 'platform/**/*.tsx'],

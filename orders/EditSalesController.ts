@@ -12,8 +12,8 @@ import { zeroRewardQuans, type RewardQuans } from '../core/games/RQuansCalculato
 import { SystemHelper } from '../core/SystemHelper';
 import type { GameFlag, LoginState, SaleRecord, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { Printer } from '../sales/printer/Printer';
-import { overDefaults } from '../settings/settingsStore';
+import { Printer } from '../sales';
+import { overDefaults } from '../settings';
 import { StateHolder } from '../core/StateHolder';
 import { changeParams, redeemQuantities, sideByType } from './orderQuantities';
 import { actionForParams, emptyOrder, orderCurrency, orderIdOf, orderOfReply, type EditSalesParams } from './orderRecord';

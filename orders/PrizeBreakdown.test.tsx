@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { zeroRewardQuans, type RewardQuans } from '../core/games/RQuansCalculators';
 import { setLanguage } from '../messages/i18n';
-import { overDefaults } from '../settings/settingsStore';
+import { overDefaults } from '../settings';
 import { PrizeBreakdown, type PrizeBreakdownProps } from './PrizeBreakdown';
 
 beforeEach(() => setLanguage('en'));

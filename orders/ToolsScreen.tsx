@@ -7,7 +7,7 @@ import { Helper } from '../core/Helper';
 import { navigateAsV6 } from '../core/navigation';
 import { UserContext } from '../core/session/UserContext';
 import { translate, type MessageKey } from '../messages/i18n';
-import { Printer } from '../sales/printer/Printer';
+import { Printer } from '../sales';
 import { TEAL } from '../app/theme';
 import { Button, Content, FitText, Input, Label, disabledLook } from '../ui';
 import { ToolsActions } from './ToolsActions';

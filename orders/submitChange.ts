@@ -14,10 +14,17 @@ import { ProfileHandler } from '../core/games/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, NumQuansObj, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { capAlert } from '../sales/order/capRule';
-import { orderFingerprint, type OrderIdKeeper } from '../sales/order/orderIdKeeper';
-import { acceptedOrder, toSaleRecordRows, type SaleRecordRow, type SubmittedRecord } from '../sales/order/saleRecord';
-import { printPaper, type ReceiptPrinter } from '../sales/order/submitSale';
+import {
+  capAlert,
+  orderFingerprint,
+  type OrderIdKeeper,
+  acceptedOrder,
+  toSaleRecordRows,
+  type SaleRecordRow,
+  type SubmittedRecord,
+  printPaper,
+  type ReceiptPrinter,
+} from '../sales';
 import { wrongTimezoneMessage } from '../core/session/timezoneMessage';
 import type { ChangedItem, ChangeRow } from './changeRows';
 import { lowerQuantities, sideByLength, sideByType, type OriginItem } from './orderQuantities';

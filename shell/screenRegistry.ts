@@ -1,23 +1,16 @@
 import type React from 'react';
-import { BillingScreen } from '../billing/BillingScreen';
-import { MonthlyPaymentDetails } from '../billing/MonthlyPaymentDetails';
-import { MonthlyReport } from '../billing/MonthlyReport';
-import { MonthlySalesDetails } from '../billing/MonthlySalesDetails';
-import { ChangeSalesScreen } from '../orders/ChangeSalesScreen';
-import { EditSalesScreen } from '../orders/EditSalesScreen';
-import { TicketScan } from '../orders/TicketScan';
-import { ToolsScreen } from '../orders/ToolsScreen';
-import { HomeScreen } from '../sales/home/HomeScreen';
-import { OnlineOrderScreen } from '../sales/eReceipt/OnlineOrderScreen';
-import { SalesScreen } from '../sales/order/SalesScreen';
-import { RedeemManager } from '../settings/RedeemManager';
-import { SettingsScreen } from '../settings/SettingsScreen';
-import { StatsEditSeller } from '../stats/editors/StatsEditSeller';
-import { StatsEditTeam } from '../stats/editors/StatsEditTeam';
-import { StatsRedeem } from '../stats/prize/StatsRedeem';
-import { StatsScreen } from '../stats/home/StatsScreen';
-import { StatsScreenSeller } from '../stats/draw/StatsScreenSeller';
-import { StatsScreenTeam } from '../stats/draw/StatsScreenTeam';
+import { BillingScreen, MonthlyPaymentDetails, MonthlyReport, MonthlySalesDetails } from '../billing';
+import { ChangeSalesScreen, EditSalesScreen, TicketScan, ToolsScreen } from '../orders';
+import { HomeScreen, OnlineOrderScreen, SalesScreen } from '../sales';
+import { RedeemManager, SettingsScreen } from '../settings';
+import {
+  StatsEditSeller,
+  StatsEditTeam,
+  StatsRedeem,
+  StatsScreen,
+  StatsScreenSeller,
+  StatsScreenTeam,
+} from '../stats';
 
 // Screens get their navigation and route from the stack, which these types cannot see.
 const routed = <P,>(screen: React.ComponentType<P>) => screen as unknown as React.ComponentType<object>;

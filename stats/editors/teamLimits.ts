@@ -5,7 +5,7 @@ import { Global } from '../../core/Global';
 import { Helper } from '../../core/Helper';
 import type { DrawHourCfg, DrawtimeCutoff, ItemTypeRecord } from '../../core/types';
 import type { MessageKey } from '../../messages/i18n';
-import { isEnabledHour } from '../../settings/drawtimeSlots';
+import { isEnabledHour } from '../../settings';
 
 /** A draw hour with its cut-off in whole minutes. */
 export interface CutoffEntry extends DrawHourCfg {

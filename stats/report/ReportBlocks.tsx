@@ -5,7 +5,7 @@ import { StatsNumSort } from '../../core/constants/stateConstants';
 import { formatCents, fromCents } from '../../core/format/money';
 import type { Settings } from '../../core/types';
 import { translate } from '../../messages/i18n';
-import { PrizeBreakdown } from '../../orders/PrizeBreakdown';
+import { PrizeBreakdown } from '../../orders';
 import { Button, FitText, disabledLook } from '../../ui';
 import { FontAwesome5, MaterialCommunityIcons } from '../../ui/icons';
 import type { PrizeFigures } from '../draw/drawReportFigures';
