@@ -1,4 +1,4 @@
-// A scripted stand-in for fetch in the Settings tests: replies chosen by method and path.
+// A scripted stand-in for fetch in screen tests: replies chosen by method and path.
 export interface FakeReply {
   status?: number;
   body?: unknown;

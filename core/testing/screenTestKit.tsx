@@ -1,4 +1,4 @@
-// Test support for the Billing screens: a signed-in user, a scripted service and a stand-in navigator.
+// Test support for the tabs' screens: a signed-in user, a scripted service and a stand-in navigator.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Global } from '../Global';
