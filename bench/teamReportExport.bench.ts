@@ -56,6 +56,8 @@ async function exportOnce(browser: Browser, serviceUrl: string, count: number): 
     await page.getByTestId('tab-Statistics').click();
     await page.getByTestId('stats-team-sale').click();
     await page.getByTestId('screen-StatsScreenTeam').waitFor({ timeout: 15000 });
+    // A toggle pressed before the report's reply has shown can be lost: wait for the sold count first.
+    await page.getByTestId('team-fd-title').filter({ hasText: /CANT: [1-9]/ }).waitFor({ timeout: 60000 });
     await page.getByTestId('team-fd-toggle').click();
     const save = page.locator('[data-testid="team-fd-save"]:not([aria-disabled="true"])');
     await save.waitFor({ timeout: 60000 });
