@@ -1,25 +1,18 @@
 // Read time of the stand-in's /billing/month for one seller whose draw holds 5,000, 25,000 and
 // 100,000 order rows ("00"-"99" orders), side by side. The service runs in this process and is
 // asked through Fastify's inject, so it takes no port. Run: npx tsx bench/billingMonth.bench.ts
-import { createHash } from 'node:crypto';
-
 import type { Db } from '../dev-service/src/db';
-import { authHeaderFor } from '../dev-service/src/secrets';
 import { buildServer, type DevService } from '../dev-service/src/server';
+import { DRAW, ms, PANAMA_MIDNIGHT, SECRET, signinRequest } from './support/serviceBench';
 
-const SECRET = { key: 'BenchOnlyKey:0123456789abcdefghij', timeStepDigits: 5 };
-// A Panama afternoon (UTC-5) after the 15:00 draw of that day.
-const PANAMA_MIDNIGHT = Date.UTC(2030, 0, 7, 5);
+// An afternoon after the day's 15:00 draw.
 const NOW = PANAMA_MIDNIGHT + 16 * 3600 * 1000;
-const DRAW = PANAMA_MIDNIGHT + 15 * 3600 * 1000;
 const SELLER = 1003;
 const MANAGER = 1002;
 const ROWS_PER_ORDER = 100;
 const SIZES = [5_000, 25_000, 100_000];
 const READS = 5;
 
-const sha = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
-const ms = (start: bigint): number => Number(process.hrtime.bigint() - start) / 1e6;
 
 /** Orders of "00".."99", one unit each, every one paid out, up to `rows` rows in the draw. */
 function storeOrders(db: Db, rows: number): void {
@@ -42,12 +35,11 @@ function storeOrders(db: Db, rows: number): void {
 }
 
 async function signIn(service: DevService): Promise<string> {
-  const body = JSON.stringify({ UserName: 'seller01', Password: sha('seller123'), AndroidId: 'bench', AppVersion: '5.0.0', NativeVersion: null });
-  const stepText = String(Math.floor(NOW / 10 ** SECRET.timeStepDigits));
+  const { body, authorization } = signinRequest('seller01', 'seller123', NOW);
   const r = await service.app.inject({
     method: 'POST',
     url: '/API/PA/signin',
-    headers: { 'content-type': 'application/json', authorization: authHeaderFor(body, SECRET.key, stepText) },
+    headers: { 'content-type': 'application/json', authorization },
     payload: body,
   });
   const token = r.headers.authtoken;

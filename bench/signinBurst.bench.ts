@@ -1,33 +1,25 @@
 // Order latency of the stand-in service alone and while 50 sign-ins run at once: each sign-in
 // hashes its password, and that must not stall the other requests. Run: npx tsx bench/signinBurst.bench.ts
-import { createHash } from 'node:crypto';
-
-import { authHeaderFor } from '../dev-service/src/secrets';
 import { startServer } from '../dev-service/src/server';
+import { DRAW, ms, PANAMA_MIDNIGHT, SECRET, signinRequest } from './support/serviceBench';
 
-const SECRET = { key: 'BenchOnlyKey:0123456789abcdefghij', timeStepDigits: 5 };
-// A Panama morning (UTC-5); the 15:00 draw of that day is open for orders.
-const PANAMA_MIDNIGHT = Date.UTC(2030, 0, 7, 5);
+// A morning; the day's 15:00 draw is open for orders.
 const NOW = PANAMA_MIDNIGHT + 10 * 3600 * 1000;
-const DRAW = PANAMA_MIDNIGHT + 15 * 3600 * 1000;
 const BURST = 50;
 const ROUNDS = 3;
 const ALONE_ORDERS = 300;
 const WARMUP_ORDERS = 30;
 
-const sha = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
-const ms = (start: bigint): number => Number(process.hrtime.bigint() - start) / 1e6;
 
 async function main(): Promise<void> {
   const service = await startServer({ port: 0, dbPath: ':memory:', signin: SECRET });
   service.clock.setFixed(NOW);
-  const stepText = String(Math.floor(NOW / 10 ** SECRET.timeStepDigits));
 
   const signIn = async (user: string, password: string): Promise<string> => {
-    const body = JSON.stringify({ UserName: user, Password: sha(password), AndroidId: 'bench', AppVersion: '5.0.0', NativeVersion: null });
+    const { body, authorization } = signinRequest(user, password, NOW);
     const r = await fetch(`${service.url}/API/PA/signin`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: authHeaderFor(body, SECRET.key, stepText) },
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
       body,
     });
     const token = r.headers.get('authtoken');
