@@ -5,6 +5,7 @@ import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
 import { HttpHelper } from '../core/net/HttpHelper';
+import { fetchSalesRecord } from '../core/net/salesRecordRequest';
 import { sumCents, formatCents } from '../core/format/money';
 import { navigateToScreen, type NavigationLike } from '../core/navigation';
 import { ProfileHandler } from '../core/games/ProfileHandler';
@@ -149,7 +150,7 @@ export class EditSalesController extends StateHolder<EditSalesState> {
     this.lastId = id;
     const current = () => gen === this.generation && !this.closed;
     try {
-      const order = orderOfReply(await OrderRequests.fetchOrder(this.user, id));
+      const order = orderOfReply(await fetchSalesRecord(this.user, id));
       if (!current()) return;
       if (!order) {
         alertNotExisted();

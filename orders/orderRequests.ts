@@ -8,15 +8,6 @@ const auth = (user: LoginState) => ({ Authtoken: String(user.UserToken ?? '') })
 const jsonAuth = (user: LoginState) => ({ ...auth(user), 'Content-Type': 'application/json' });
 
 export class OrderRequests {
-  /** The reply to GET /salesrecord/{id}, parsed; the id goes into the path as it is. */
-  static async fetchOrder(user: LoginState, id: string | number): Promise<unknown> {
-    const reply = await HttpClient.sendRequest({
-      url: `${Helper.getUrlPrefix(user)}/salesrecord/${encodeURIComponent(String(id))}`,
-      headers: auth(user),
-    });
-    return reply.json();
-  }
-
   /** Marks the order rewarded; a 2xx status is done. */
   static async markRewarded(user: LoginState, order: Pick<SaleRecord, 'RecordAutoID'>): Promise<void> {
     await HttpClient.sendRequest({

@@ -8,6 +8,7 @@ import { Global } from '../../core/Global';
 import { Helper } from '../../core/Helper';
 import { HttpClient, HttpError } from '../../core/net/HttpClient';
 import { HttpHelper } from '../../core/net/HttpHelper';
+import { fetchSalesRecord } from '../../core/net/salesRecordRequest';
 import { ProfileHandler } from '../../core/games/ProfileHandler';
 import { SystemHelper } from '../../core/SystemHelper';
 import type { ItemTypeRecord, LoginState, NumQuansObj, Settings } from '../../core/types';
@@ -124,15 +125,6 @@ export function outcomeUnknown(error: unknown): boolean {
   return !(error instanceof HttpError) || error.status >= 500;
 }
 
-async function readOrder(user: LoginState, recordID: string): Promise<unknown> {
-  const response = await HttpClient.sendRequest({
-    url: `${Helper.getUrlPrefix(user)}/salesrecord/${recordID}`,
-    method: 'GET',
-    headers: { Authtoken: String(user.UserToken ?? '') },
-  });
-  return response.json();
-}
-
 /** Adds the accepted order's rows to the stored sold quantities, when the draw's object is this seller's. */
 async function countSold(ctx: SubmitContext, sold: NumQuansObj | undefined, record: SubmittedRecord): Promise<void> {
   const updated = sold ? addSoldQuantities(sold, record, ctx.user.UserID) : undefined;
@@ -160,7 +152,7 @@ async function settleUnsettled(ctx: SubmitContext, unsettled: UnsettledOrder, st
   const sent = unsettled.record;
   let stored;
   try {
-    stored = storedOrderOf(await readOrder(ctx.user, sent.RecordID));
+    stored = storedOrderOf(await fetchSalesRecord(ctx.user, sent.RecordID));
   } catch (e) {
     ctx.setBusy(false);
     await HttpHelper.processError(e);
