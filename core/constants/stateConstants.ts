@@ -48,6 +48,9 @@ export const CacheVariables = deepFreeze({
   Settings: 'Settings',
   DBSaleNumQuansMap: 'DBSaleNumQuansMap',
   OldDrawNumsDrawtimeBak: 'OldDrawNumsDrawtimeBak',
+  // Per seller, the order posted without a definite answer. Sign-out, a cache clean and an update
+  // leave it: the service may hold that order, and only the service's answer may settle it.
+  UnsettledOrders: 'UnsettledOrders',
 } as const);
 
 /** The reply statuses the app tells apart; 450 and 451 have no text of their own. */

@@ -27,6 +27,8 @@ import {
   type ShortcutKey,
 } from './numberEntry';
 import { OrderIdKeeper } from './orderIdKeeper';
+import { unsoldRows } from './unsettledOrder';
+import { sellerOrderStore } from './unsettledOrderStore';
 import { rowsFromTicket, scannedPairs } from './scannedTicket';
 import { submitSale, type ReceiptPrinter, type SubmitContext, type SubmitOutcome } from './submitSale';
 import {
@@ -42,6 +44,8 @@ import {
 import type { SubmittedRecord } from './saleRecord';
 
 export type EntryField = 'num' | 'cant' | 'serial' | 'note';
+
+type FieldTexts = Pick<SalesController, 'numText' | 'cantText' | 'serialText' | 'noteText'>;
 
 /** The focus-taking handle of a field (a TextInput gives it). */
 export interface Focusable {
@@ -131,7 +135,7 @@ export class SalesController {
     this.printer = printer;
     this.order = newWorkingOrder(user.UserID);
     this.numQuans = new DBNumQuansHandler(user);
-    this.orderIds = new OrderIdKeeper(() => Helper.generateSalesID(user.CurrentAndroidId));
+    this.orderIds = new OrderIdKeeper(() => Helper.generateSalesID(user.CurrentAndroidId), sellerOrderStore(user.UserID));
   }
 
   get serializeMode(): boolean {
@@ -578,6 +582,11 @@ export class SalesController {
       },
       openEReceipt: (record: SubmittedRecord) => this.view.navigate('OnlineOrderScreen', record),
       newSale: () => this.newSale(),
+      keepUnsold: (stored) => {
+        const left = unsoldRows(this.order.Items, stored, this.drawtime);
+        this.setOrder(replaceRows(this.order, left));
+        return left;
+      },
     };
   }
 
@@ -599,17 +608,27 @@ export class SalesController {
     this.busy = false;
     this.note = '';
     this.view.redraw();
+    // The fields are emptied of what they held when the sale ended; what the seller types after that
+    // is the next entry and stays, and the focus is left where the typing is.
+    const ended = this.fieldTexts();
     for (const ms of NEW_SALE_CLEAR_MS) {
       this.later(ms, () => {
-        if (this.serializeMode) this.serialText = '';
-        else {
-          this.numText = '';
-          this.cantText = '';
+        const now = this.fieldTexts();
+        const untouched = (Object.keys(now) as (keyof FieldTexts)[]).every((k) => now[k] === ended[k]);
+        if (this.serializeMode) {
+          if (now.serialText === ended.serialText) this.serialText = '';
+        } else {
+          if (now.numText === ended.numText) this.numText = '';
+          if (now.cantText === ended.cantText) this.cantText = '';
         }
-        this.noteText = '';
+        if (now.noteText === ended.noteText) this.noteText = '';
         this.view.redraw();
-        this.focus(this.mainField);
+        if (untouched) this.focus(this.mainField);
       });
     }
+  }
+
+  private fieldTexts(): FieldTexts {
+    return { numText: this.numText, cantText: this.cantText, serialText: this.serialText, noteText: this.noteText };
   }
 }

@@ -158,6 +158,36 @@ describe('two-field entry', () => {
     expect(screen.getByTestId('sales-num').props.value).toBe('');
   });
 
+  it.each([
+    ['after a sale', async () => {
+      service.serverTime = PA_DRAW - 3600000;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('sales-ereceipt'));
+      });
+    }],
+    ['after "-"', async () => {
+      fireEvent.changeText(screen.getByTestId('sales-num'), '-');
+      await wait(400);
+    }],
+  ] as [string, () => Promise<void>][])('typing %s, while the fields are still being emptied, is the next entry and stays', async (_n, endSale) => {
+    await open({ user: { KeyboardBMAC: 0x1234 } });
+    await enterTwoField('05', '3');
+    await endSale();
+    await waitFor(() => expect(amount()).toBe('0.00'));
+    await wait(300);
+    fireEvent.changeText(screen.getByTestId('sales-num'), '34');
+    fireEvent.changeText(screen.getByTestId('sales-cant'), '1');
+    await wait(250);
+    expect(screen.getByTestId('sales-num').props.value).toBe('34');
+    expect(screen.getByTestId('sales-cant').props.value).toBe('1');
+    await act(async () => {
+      fireEvent(screen.getByTestId('sales-cant'), 'submitEditing');
+    });
+    await flush();
+    expect(rowNumbers()).toEqual(['34']);
+    expect(messages()).not.toContain(es.common_input_invalid_quantities);
+  });
+
   it('"+" starts a paper submission, which refuses an account without a printer', async () => {
     await open({ user: { KeyboardBMAC: 0x1234, PrinterBMAC: null } });
     await enterTwoField('05', '3');

@@ -5,11 +5,13 @@ import { seller } from '../../core/testing/loginStates';
 import type { LoginState, NumQuansObj, Settings } from '../../core/types';
 import { Translations } from '../../messages/Translations';
 import { OrderIdKeeper } from './orderIdKeeper';
+import { unsoldRows } from './unsettledOrder';
+import { sellerOrderStore } from './unsettledOrderStore';
 import type { SubmittedRecord } from './saleRecord';
 import { submitSale, type ReceiptPrinter, type SubmitContext, type SubmitSnapshot } from './submitSale';
 import { DAY, DRAW, FakeService, MIN, itemTypes, soldObj, type FakeReply } from './testFixtures';
 import { RequestTimeoutError } from '../../core/net/HttpClient';
-import { addEntry, batchOrder, newWorkingOrder, setRowQuantityInPlace, type WorkingOrder } from './workingOrder';
+import { addEntry, batchOrder, newWorkingOrder, replaceRows, setRowQuantityInPlace, type WorkingOrder } from './workingOrder';
 
 const es = Translations.es;
 
@@ -77,8 +79,9 @@ function harness(opts: { user?: Partial<LoginState>; order?: WorkingOrder; items
   const ids: string[] = [];
   const opened: SubmittedRecord[] = [];
   let n = 0;
+  const user = seller(opts.user);
   const ctx: SubmitContext = {
-    user: seller(opts.user),
+    user,
     printer,
     snapshot: () => state,
     soldQuantities: {
@@ -96,7 +99,7 @@ function harness(opts: { user?: Partial<LoginState>; order?: WorkingOrder; items
       const id = `id-${++n}`;
       ids.push(id);
       return id;
-    }),
+    }, sellerOrderStore(user.UserID)),
     setBusy: (b) => events.push(b ? 'busy' : 'restore'),
     focusNote: () => events.push('focusNote'),
     closeScreen: () => events.push('close'),
@@ -109,6 +112,11 @@ function harness(opts: { user?: Partial<LoginState>; order?: WorkingOrder; items
     },
     openEReceipt: (r) => opened.push(r),
     newSale: () => events.push('newSale'),
+    keepUnsold: (stored) => {
+      const left = unsoldRows(state.order.Items, stored, state.drawtime);
+      state.order = replaceRows(state.order, left);
+      return left;
+    },
   };
   return { ctx, state, printer: printer as FakePrinter, events, sold, ids, opened };
 }
@@ -361,25 +369,27 @@ describe('one order, however often the seller presses', () => {
   });
 
   it.each([
-    ['a quantity', (h: Harness) => setRowQuantityInPlace(h.state.order, 0, 9)],
-    ['the note', (h: Harness) => (h.state.note = 'otra')],
-    ['the draw', (h: Harness) => (h.state.drawtime = DRAW + 2 * DAY)],
-  ])('changing %s after a failure makes a new RecordID', async (_n, change) => {
+    ['a quantity', (h: Harness) => setRowQuantityInPlace(h.state.order, 0, 9), false, '12x9'],
+    ['the note', (h: Harness) => (h.state.note = 'otra'), false, '12x4'],
+    ['the draw', (h: Harness) => (h.state.drawtime = DRAW + 2 * DAY), false, '12x4'],
+    ['the receipt kind', () => undefined, true, '12x4'],
+  ])('changing %s after an unknown outcome still posts the kept RecordID, and the order is read back before its receipt', async (_n, change, eReceipt, rows) => {
     const h = harness();
     service.queue('/salesrecord', { status: 500 });
     await submitSale(h.ctx);
     change(h);
-    await submitSale(h.ctx);
+    const from = service.requests.length;
+    expect(await submitSale(h.ctx, eReceipt)).toBe('done');
     const ids = service.posted().map((p) => (p.body as { RecordID: string }[])[0].RecordID);
-    expect(ids).toEqual(['id-1', 'id-2']);
-  });
-
-  it('changing the receipt kind makes a new RecordID', async () => {
-    const h = harness();
-    service.queue('/salesrecord', { status: 500 });
-    await submitSale(h.ctx);
-    await submitSale(h.ctx, true);
-    expect(h.ids).toEqual(['id-1', 'id-2']);
+    expect(ids).toEqual(['id-1', 'id-1']);
+    expect(h.ids).toEqual(['id-1']);
+    expect(service.requests.slice(from).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /salesrecord/id-1',
+      'GET /utils/servertime',
+      'POST /salesrecord',
+      'GET /salesrecord/id-1',
+    ]);
+    expect([...service.orders.values()].map((o) => o.rows.map((r) => `${r.ItemName}x${r.IQuantities}`).join())).toEqual([rows]);
   });
 
   it('the next order after an accepted one gets a new id even with the same rows', async () => {
@@ -394,10 +404,11 @@ describe('one order, however often the seller presses', () => {
 
 it('posts the order and note as they stood at the press, whatever is edited during the waits', async () => {
   const printer = new FakePrinter();
-  let release: () => void = () => undefined;
+  let release: (() => void) | undefined;
   printer.checkPaired = () => new Promise<boolean>((r) => (release = () => r(true)));
   const h = harness({ printer, note: 'antes' });
   const running = submitSale(h.ctx);
+  while (!release) await new Promise((r) => setTimeout(r, 0));
   h.state.order = addEntry(h.state.order, itemTypes()['2'], '99', 50);
   setRowQuantityInPlace(h.state.order, 0, 40);
   h.state.note = 'despues';
@@ -472,44 +483,131 @@ describe('after a post whose outcome is unknown, the next press asks the service
     expect(service.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/salesrecord/'))).toEqual([]);
   });
 
-  it('an e-receipt order, then the paper button: the e-receipt of the one stored order, nothing printed', async () => {
+  it('an e-receipt order, then the paper button: the paper receipt of the one stored order, through the printer checks', async () => {
     const h = harness();
     await lostAfterStoring(h, { notJson: true }, true);
     expect(await submitSale(h.ctx, false)).toBe('done');
-    expect(h.opened.map((r) => [r.RecordAutoID, r.ReceiType])).toEqual([[10000, 'E-Receipt']]);
-    expect(h.printer.calls).toEqual([]);
+    expect(h.opened).toEqual([]);
+    expect(h.printer.calls).toEqual(['paired', 'connection', 'print', 'copy']);
+    expect(h.printer.printed[0].record.RecordAutoID).toBe(10000);
     expect(service.orders.size).toBe(1);
   });
 
-  it('a paper order, then the e-receipt button: the paper receipt of the stored order', async () => {
+  it('a paper order, then the e-receipt button (the printer off): the e-receipt of the stored order, no print job', async () => {
     const h = harness({ settings: { NoCopyPrint: true } });
     await lostAfterStoring(h, { status: 502 });
+    h.printer.connected = false;
     expect(await submitSale(h.ctx, true)).toBe('done');
-    expect(h.opened).toEqual([]);
-    expect(h.printer.printed.map((p) => p.record.ReceiType)).toEqual(['Receipt']);
+    expect(h.opened.map((r) => r.RecordAutoID)).toEqual([10000]);
+    expect(h.printer.calls).toEqual([]);
   });
 
   it.each([
-    ['a row added', (h: Harness) => (h.state.order = addEntry(h.state.order, itemTypes()['2'], '34', 1))],
-    ['a quantity changed', (h: Harness) => setRowQuantityInPlace(h.state.order, 0, 9)],
-    ['the note changed', (h: Harness) => (h.state.note = 'otra')],
-    ['the draw changed', (h: Harness) => (h.state.drawtime = DRAW + DAY)],
-  ])('%s after the failure: the stored order\'s receipt, the alert, and the screen kept for a new order', async (_n, change) => {
-    const h = harness({ settings: { NoCopyPrint: true } });
+    ['not paired', (p: FakePrinter) => (p.paired = false), ['paired', 'paired', 'connection', 'print']],
+    ['not connected', (p: FakePrinter) => (p.connected = false), ['paired', 'connection', 'paired', 'connection', 'print']],
+  ] as [string, (p: FakePrinter) => void, string[]][])('a stored order\'s paper receipt with the printer %s: the guided attempts, and the sale still ends', async (_n, fault, calls) => {
+    const h = harness();
+    await lostAfterStoring(h, { notJson: true });
+    fault(h.printer);
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(h.printer.calls).toEqual(calls);
+    expect(fakePlatform.alerts.shown.map((a) => a.title)).toContain(`${es.sales_alert_print_again_title}1`);
+    expect(h.events).toEqual(['busy', 'restore', 'newSale']);
+  });
+
+  const storedAlert = (unsold: string | null, note = '-', draw = '2024-03-15 15:00') =>
+    es.sales_alert_previous_order_stored_msg
+      .replace('%{id}', '10000')
+      .replace('%{draw}', draw)
+      .replace('%{rows}', '12×4, 0457×2')
+      .replace('%{note}', note) + (unsold ? `\n${es.sales_alert_previous_order_not_sold.replace('%{rows}', unsold)}` : '');
+
+  it.each([
+    ['a row added', (h: Harness) => (h.state.order = addEntry(h.state.order, itemTypes()['2'], '34', 1)), '34×1', ['34']],
+    ['a quantity changed', (h: Harness) => setRowQuantityInPlace(h.state.order, 1, 9), '0457×9', ['0457']],
+    ['the draw changed', (h: Harness) => (h.state.drawtime = DRAW + DAY), '12×4, 0457×2', ['12', '0457']],
+  ] as [string, (h: Harness) => void, string, string[]][])('%s after the failure: the stored order\'s receipt, the alert naming it, and only the unsold rows left', async (_n, change, unsold, left) => {
+    const h = harness({ settings: { NoCopyPrint: true }, order: orderOf([['12', 4], ['0457', 2]]) });
     await lostAfterStoring(h, { notJson: true });
     change(h);
     expect(await submitSale(h.ctx)).toBe('refused');
-    expect(fakePlatform.alerts.shown[0]).toMatchObject({
-      title: es.sales_alert_previous_order_stored_title,
-      message: es.sales_alert_previous_order_stored_msg.replace('%{id}', '10000').replace('%{rows}', '12×4'),
-    });
-    expect(h.printer.printed.map((p) => [p.record.RecordAutoID, p.record.Items.map((i) => [i.ItemName, i.IQuantities])])).toEqual([[10000, [['12', 4]]]]);
+    expect(fakePlatform.alerts.shown[0]).toMatchObject({ title: es.sales_alert_previous_order_stored_title, message: storedAlert(unsold) });
+    expect(h.printer.printed.map((p) => [p.record.RecordAutoID, p.record.Items.map((i) => `${i.ItemName}×${i.IQuantities}`).join(', ')])).toEqual([[10000, '12×4, 0457×2']]);
     expect(h.events).toEqual(['busy', 'restore']);
-    // The rows on screen are another order, with a new id, through every check.
+    expect(h.state.order.Items.map((i) => i.ItemName)).toEqual(left);
+    // The rows left are another order, with a new id, through every check.
     service.serverTime += 1000;
     expect(await submitSale(h.ctx)).toBe('done');
     expect(h.ids).toEqual(['id-1', 'id-2']);
     expect(service.orders.size).toBe(2);
+  });
+
+  it.each([
+    ['the same rows in another order', (h: Harness) => (h.state.order = orderOf([['0457', 2], ['12', 4]]))],
+    ['the note alone changed', (h: Harness) => (h.state.note = 'otra')],
+  ])('%s is the same sale: the stored order\'s receipt, with its note, and a new order', async (_n, change) => {
+    const h = harness({ settings: { NoCopyPrint: true }, order: orderOf([['12', 4], ['0457', 2]]), note: 'mesa' });
+    await lostAfterStoring(h, { notJson: true });
+    change(h);
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(fakePlatform.alerts.shown).toEqual([]);
+    expect(h.printer.printed.map((p) => [p.record.RecordAutoID, p.record.Description])).toEqual([[10000, 'mesa']]);
+    expect(h.events).toEqual(['busy', 'restore', 'newSale']);
+    expect(service.orders.size).toBe(1);
+  });
+
+  /** A first post held on the way, its press timed out; `late` is its body, to land when the test says. */
+  async function heldFirstPost(h: Harness): Promise<unknown> {
+    let late: unknown;
+    service.queue('/salesrecord', { throws: new RequestTimeoutError(), meanwhile: () => (late = service.requests.at(-1)?.body) });
+    expect(await submitSale(h.ctx)).toBe('failed');
+    expect(service.orders.size).toBe(0);
+    fakePlatform.alerts.shown.length = 0;
+    h.events.length = 0;
+    h.state.order = addEntry(h.state.order, itemTypes()['2'], '34', 1);
+    service.serverTime += 1000;
+    return late;
+  }
+
+  it('a held first post that lands after the retry\'s empty read-back but before its post: one order, the first; its receipt; the extra row left', async () => {
+    const h = harness({ settings: { NoCopyPrint: true }, order: orderOf([['12', 4], ['0457', 2]]) });
+    const late = await heldFirstPost(h);
+    service.queue('/utils/servertime', { meanwhile: () => service.land(late) });
+    const from = service.requests.length;
+    expect(await submitSale(h.ctx)).toBe('refused');
+    expect(service.requests.slice(from).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /salesrecord/id-1',
+      'GET /utils/servertime',
+      'POST /salesrecord',
+      'GET /salesrecord/id-1',
+    ]);
+    expect([...service.orders.values()].map((o) => o.rows.map((r) => r.ItemName).join())).toEqual(['12,0457']);
+    expect(fakePlatform.alerts.shown[0]?.message).toBe(storedAlert('34×1'));
+    expect(h.printer.printed.map((p) => p.record.RecordAutoID)).toEqual([10000]);
+    expect(h.state.order.Items.map((i) => i.ItemName)).toEqual(['34']);
+  });
+
+  it('a held first post that lands after the retry: one order, the retry\'s, and its receipt', async () => {
+    const h = harness({ settings: { NoCopyPrint: true }, order: orderOf([['12', 4], ['0457', 2]]) });
+    const late = await heldFirstPost(h);
+    expect(await submitSale(h.ctx)).toBe('done');
+    service.land(late);
+    expect([...service.orders.values()].map((o) => o.rows.map((r) => r.ItemName).join())).toEqual(['12,0457,34']);
+    expect(h.printer.printed.map((p) => [p.record.RecordAutoID, p.record.Items.length])).toEqual([[10000, 3]]);
+    expect(fakePlatform.alerts.shown).toEqual([]);
+    expect(h.events).toEqual(['busy', 'restore', 'newSale']);
+  });
+
+  it('an accepted retry whose read-back fails: the alert, and the next press reads the order back and ends the sale', async () => {
+    const h = harness({ settings: { NoCopyPrint: true } });
+    await heldFirstPost(h);
+    service.queue('/salesrecord/id-1', { body: [] });
+    service.queue('/salesrecord/id-1', { status: 503 });
+    expect(await submitSale(h.ctx)).toBe('failed');
+    expect(h.printer.printed).toEqual([]);
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(service.orders.size).toBe(1);
+    expect(h.printer.printed.map((p) => p.record.Items.length)).toEqual([2]);
   });
 
   it('comes before the phone\'s own checks: a retry after the cut-off, off UTC−5 and unpaired, still ends the sale', async () => {
@@ -519,7 +617,7 @@ describe('after a post whose outcome is unknown, the next press asks the service
     fakePlatform.device.offset = 1;
     h.printer.paired = false;
     expect(await submitSale(h.ctx)).toBe('done');
-    expect(h.printer.printed.map((p) => p.record.RecordAutoID)).toEqual([10000, 10000]);
+    expect(h.printer.printed.map((p) => p.record.RecordAutoID)).toEqual([10000]);
     expect(service.requests.filter((r) => r.path === '/utils/servertime')).toHaveLength(1);
   });
 
@@ -552,7 +650,7 @@ describe('after a post whose outcome is unknown, the next press asks the service
     expect(service.orders.size).toBe(1);
   });
 
-  it('an empty reply, then the checks refuse: the following press reads nothing back', async () => {
+  it('an empty reply, then the checks refuse: the post may still arrive, so the following press reads it back again', async () => {
     const h = harness();
     service.queue('/salesrecord', { status: 500 });
     await submitSale(h.ctx);
@@ -560,7 +658,7 @@ describe('after a post whose outcome is unknown, the next press asks the service
     expect(await submitSale(h.ctx)).toBe('refused');
     const from = service.requests.length;
     await submitSale(h.ctx);
-    expect(since(from)).toEqual(['GET /utils/servertime']);
+    expect(since(from)).toEqual(['GET /salesrecord/id-1', 'GET /utils/servertime']);
   });
 
   it.each([
@@ -581,5 +679,54 @@ describe('after a post whose outcome is unknown, the next press asks the service
     expect(await submitSale(h.ctx)).toBe('refused');
     expect(since(from)).toEqual(['GET /salesrecord/id-1', 'GET /salesrecord/id-1']);
     expect(service.orders.size).toBe(1);
+  });
+});
+
+describe('the unsettled order outlives the screen and belongs to its seller', () => {
+  const since = (from: number) => service.requests.slice(from).map((r) => `${r.method} ${r.path}`);
+
+  async function lostReply(h: Harness): Promise<void> {
+    service.queue('/salesrecord', { notJson: true, stores: true });
+    expect(await submitSale(h.ctx)).toBe('failed');
+    fakePlatform.alerts.shown.length = 0;
+  }
+
+  it('a new screen of the same seller reads it back and ends the sale with one order and one receipt', async () => {
+    await lostReply(harness());
+    const reopened = harness({ settings: { NoCopyPrint: true } });
+    const from = service.requests.length;
+    expect(await submitSale(reopened.ctx)).toBe('done');
+    expect(since(from)).toEqual(['GET /salesrecord/id-1']);
+    expect(reopened.printer.printed.map((p) => p.record.RecordAutoID)).toEqual([10000]);
+    expect(service.orders.size).toBe(1);
+  });
+
+  it('another seller\'s screen reads nothing back; the first seller\'s next press still does', async () => {
+    await lostReply(harness());
+    const other = harness({ user: { UserID: 1004 } });
+    const from = service.requests.length;
+    expect(await submitSale(other.ctx)).toBe('done');
+    expect(since(from)).toEqual(['GET /utils/servertime', 'POST /salesrecord']);
+    const back = service.requests.length;
+    expect(await submitSale(harness().ctx)).toBe('done');
+    expect(since(back)).toEqual(['GET /salesrecord/id-1']);
+  });
+
+  it.each([[401], [403]])('a %i on the read-back keeps it for the press after signing in again', async (status) => {
+    await lostReply(harness());
+    const h = harness();
+    service.queue('/salesrecord/id-1', { status });
+    expect(await submitSale(h.ctx)).toBe('failed');
+    const from = service.requests.length;
+    expect(await submitSale(harness().ctx)).toBe('done');
+    expect(since(from)).toEqual(['GET /salesrecord/id-1']);
+    expect(service.orders.size).toBe(1);
+  });
+
+  it('a normal sale keeps nothing on the phone once accepted', async () => {
+    const h = harness();
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(fakePlatform.plainStore.data.has('UnsettledOrders')).toBe(false);
+    expect(since(0)).toEqual(['GET /utils/servertime', 'POST /salesrecord']);
   });
 });

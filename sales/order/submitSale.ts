@@ -11,14 +11,14 @@ import { HttpHelper } from '../../core/net/HttpHelper';
 import { fetchSalesRecord } from '../../core/net/salesRecordRequest';
 import { ProfileHandler } from '../../core/games/ProfileHandler';
 import { SystemHelper } from '../../core/SystemHelper';
-import type { ItemTypeRecord, LoginState, NumQuansObj, Settings } from '../../core/types';
+import type { ItemTypeRecord, LoginState, NumQuansObj, SaleRecord, SaleSubItem, Settings } from '../../core/types';
 import { translate } from '../../messages/i18n';
 import { sumMoney } from '../../core/format/money';
 import { capAlert, overCap } from './capRule';
 import { belongsToSeller } from '../../core/games/DBNumQuansHandler';
 import { orderFingerprint, type OrderIdKeeper, type UnsettledOrder } from './orderIdKeeper';
 import { acceptedOrder, toSaleRecordRows, type SubmittedRecord } from './saleRecord';
-import { isCanceled, receiptRecordOf, rowsText, sameSale, storedOrderOf } from './unsettledOrder';
+import { isCanceled, receiptRecordOf, sameSale, storedOrderAlert, storedOrderOf } from './unsettledOrder';
 import { quantityOf, rowAmount, type WorkingOrder } from './workingOrder';
 
 /** What the submission needs of the bound receipt printer. */
@@ -60,6 +60,8 @@ export interface SubmitContext {
   acceptServerTime(serverTime: number): void;
   openEReceipt(record: SubmittedRecord): void;
   newSale(): void;
+  /** Takes off the screen the rows this stored order holds with the same quantity (none for another draw); gives the rows left. */
+  keepUnsold(stored: SaleRecord): SaleSubItem[];
 }
 
 export type SubmitOutcome = 'refused' | 'closed' | 'failed' | 'done';
@@ -104,8 +106,9 @@ export function addSoldQuantities(obj: NumQuansObj, record: SubmittedRecord, sel
   return { ...obj, TDNumQuansObject: td, FDNumQuansObject: fd };
 }
 
-export async function printPaper(printer: ReceiptPrinter, record: SubmittedRecord, wantCopy: boolean): Promise<void> {
-  if (await printer.printSaleRecord(record)) {
+/** The receipt and its copy; a failed first print (or a printer known not ready) takes the guided attempts. */
+export async function printPaper(printer: ReceiptPrinter, record: SubmittedRecord, wantCopy: boolean, ready = true): Promise<void> {
+  if (ready && (await printer.printSaleRecord(record))) {
     if (!wantCopy) return;
     await SystemHelper.asyncAlertOK(translate('sales_alert_cut_original_receipt_title'), translate('sales_alert_cut_original_receipt_msg'));
     await printer.printSaleRecord(record, true);
@@ -141,14 +144,64 @@ async function produceReceipt(ctx: SubmitContext, printer: ReceiptPrinter, recor
   }
 }
 
+/**
+ * The receipt of an order the service already holds, in the kind of the button pressed now. Paper
+ * asks the printer as a new sale does; a printer that is not ready takes the guided attempts, since
+ * the order is sold whatever the printer does.
+ */
+async function receiptOfStoredOrder(ctx: SubmitContext, record: SubmittedRecord, eReceipt: boolean, settings: Settings): Promise<void> {
+  try {
+    const printer = ctx.printer;
+    if (eReceipt) ctx.openEReceipt(record);
+    else if (!printer) await SystemHelper.asyncAlertOK('', translate('common_alert_no_printer'));
+    if (eReceipt || !printer) return;
+    const paired = await askPrinter(() => printer.checkPaired());
+    if (!paired) {
+      await SystemHelper.asyncAlertOK(translate('sales_alert_printer_not_paired_title'), translate('sales_alert_printer_not_paired_msg'));
+    }
+    const ready = paired && (await askPrinter(() => printer.checkConnection()));
+    await printPaper(printer, record, !settings.NoCopyPrint, ready);
+  } catch (e) {
+    console.warn('receipt failed', e);
+  }
+}
+
 type Settled = SubmitOutcome | 'not-stored';
+
+/**
+ * Ends a press with the order the service holds under the kept id: its sold quantities and receipt.
+ * Another sale than the one sent (other rows or draw) is told to the seller, and the screen keeps
+ * only the rows that order does not hold.
+ */
+async function endWithStoredOrder(
+  ctx: SubmitContext,
+  stored: SaleRecord,
+  sent: SubmittedRecord,
+  serverTime: number,
+  sale: { items: readonly SaleSubItem[]; drawtime: number; eReceipt: boolean; settings: Settings },
+): Promise<SubmitOutcome> {
+  ctx.acceptServerTime(serverTime);
+  const record = receiptRecordOf(stored, sent);
+  await countSold(ctx, await ctx.soldQuantities.getNumQuansObj(record.Drawtime), record);
+  const same = sameSale(stored, sale.items, sale.drawtime);
+  if (!same) {
+    const told = storedOrderAlert(stored, ctx.keepUnsold(stored));
+    await SystemHelper.asyncAlertOK(told.title, told.message);
+  }
+  await receiptOfStoredOrder(ctx, record, sale.eReceipt, sale.settings);
+  ctx.setBusy(false);
+  if (!same) return 'refused';
+  ctx.newSale();
+  return 'done';
+}
 
 /**
  * Asks the service for the order of an earlier post whose outcome is unknown. Found, it was the sale:
  * its receipt is made from the stored order, and the press ends there. Not found, the press goes on
- * as a new submission. A failed read leaves the outcome unknown and posts nothing.
+ * under the same id, for the first post may still arrive. A failed read leaves the outcome unknown and
+ * posts nothing.
  */
-async function settleUnsettled(ctx: SubmitContext, unsettled: UnsettledOrder, state: SubmitSnapshot): Promise<Settled> {
+async function settleUnsettled(ctx: SubmitContext, unsettled: UnsettledOrder, state: SubmitSnapshot, eReceipt: boolean): Promise<Settled> {
   const sent = unsettled.record;
   let stored;
   try {
@@ -158,33 +211,24 @@ async function settleUnsettled(ctx: SubmitContext, unsettled: UnsettledOrder, st
     await HttpHelper.processError(e);
     return 'failed';
   }
-  if (!stored) {
-    ctx.orderIds.notStored();
-    return 'not-stored';
-  }
-  ctx.orderIds.accepted();
-  const id = String(stored.RecordAutoID);
+  if (!stored) return 'not-stored';
+  await ctx.orderIds.accepted(sent.RecordID);
   if (isCanceled(stored)) {
     ctx.setBusy(false);
-    alert(translate('sales_alert_previous_order_canceled_title'), translate('sales_alert_previous_order_canceled_msg', { id }));
+    alert(translate('sales_alert_previous_order_canceled_title'), translate('sales_alert_previous_order_canceled_msg', { id: String(stored.RecordAutoID) }));
     return 'refused';
   }
-  ctx.acceptServerTime(unsettled.serverTime);
-  const record = receiptRecordOf(stored, sent);
-  await countSold(ctx, await ctx.soldQuantities.getNumQuansObj(record.Drawtime), record);
-  const same = sameSale(sent, state.order.Items, state.note, state.drawtime);
-  if (!same) {
-    await SystemHelper.asyncAlertOK(
-      translate('sales_alert_previous_order_stored_title'),
-      translate('sales_alert_previous_order_stored_msg', { id, rows: rowsText(stored) }),
-    );
-  }
-  // A bound printer sent the order, so it is there for a paper receipt.
-  if (ctx.printer) await produceReceipt(ctx, ctx.printer, record, state.settings);
-  ctx.setBusy(false);
-  if (!same) return 'refused';
-  ctx.newSale();
-  return 'done';
+  return endWithStoredOrder(ctx, stored, sent, unsettled.serverTime, {
+    items: state.order.Items,
+    drawtime: state.drawtime,
+    eReceipt,
+    settings: state.settings,
+  });
+}
+
+/** A refusal the service answered: the order is not stored. A 401 or 403 tells nothing of the order. */
+function refusedNotStored(error: unknown): boolean {
+  return error instanceof HttpError && error.status >= 400 && error.status < 500 && error.status !== 401 && error.status !== 403;
 }
 
 /**
@@ -207,9 +251,9 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
   };
   try {
     // An earlier post without a known outcome is settled with the service before anything else.
-    const unsettled = ctx.orderIds.unsettled;
+    const unsettled = await ctx.orderIds.unsettled();
     if (unsettled) {
-      const settled = await settleUnsettled(ctx, unsettled, state);
+      const settled = await settleUnsettled(ctx, unsettled, state, eReceipt);
       if (settled !== 'not-stored') {
         restored = true;
         return settled;
@@ -327,11 +371,12 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
       return refuse(translate('sales_alert_items_not_added_title'), translate('sales_alert_items_not_added_msg'));
     }
 
-    // 13: the record. Its id stays the same while the order does, until the service accepts it.
+    // 13: the record. Its id stays the same while the order does, until the service accepts it, and
+    // while an earlier post under it has no answer, whatever changed.
     const receiType = eReceipt ? ReceiptType.EReceipt : order.ReceiType;
     const record: SubmittedRecord = {
       ...order,
-      RecordID: ctx.orderIds.idFor(orderFingerprint(kept, note, drawtime, receiType)),
+      RecordID: ctx.orderIds.idFor(orderFingerprint(kept, note, drawtime, receiType), unsettled),
       Amount: amount,
       ReceiType: receiType,
       Items: kept,
@@ -344,9 +389,9 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
       PrintFlag: ProfileHandler.toPrintFlag(state.gameFlag),
     };
 
-    // 14, 15: the post and its reply. Without a readable acceptance the service may still hold the
-    // order, so its id and rows are kept for the next press to ask about.
-    const unsure = () => ctx.orderIds.outcomeUnknown({ record: JSON.parse(JSON.stringify(record)) as SubmittedRecord, serverTime });
+    // 14, 15: the post and its reply. From the post on, the service may hold the order, so it is kept
+    // on the phone until the service answers for its id.
+    const varied = await ctx.orderIds.posting(record, serverTime, unsettled);
     let reply: unknown;
     try {
       const response = await HttpClient.sendRequest({
@@ -357,7 +402,7 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
       });
       reply = await response.json();
     } catch (e) {
-      if (outcomeUnknown(e)) unsure();
+      if (!outcomeUnknown(e) && refusedNotStored(e)) await ctx.orderIds.notStored(record.RecordID);
       ctx.setBusy(false);
       restored = true;
       await HttpHelper.processError(e);
@@ -365,12 +410,27 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
     }
     const accepted = acceptedOrder(reply);
     if (!accepted) {
-      unsure();
       return refuse(translate('sales_alert_server_failed_to_add_record_title'), translate('sales_alert_server_failed_to_add_record_msg'));
+    }
+    if (varied) {
+      // The service answers a repeated id with the order it holds, which may be an earlier post's.
+      let stored;
+      try {
+        stored = storedOrderOf(await fetchSalesRecord(ctx.user, record.RecordID));
+        if (!stored) throw new Error('The accepted order cannot be read back');
+      } catch (e) {
+        ctx.setBusy(false);
+        restored = true;
+        await HttpHelper.processError(e);
+        return 'failed';
+      }
+      await ctx.orderIds.accepted(record.RecordID);
+      restored = true;
+      return await endWithStoredOrder(ctx, stored, record, serverTime, { items: kept, drawtime, eReceipt, settings });
     }
     record.RecordAutoID = accepted.RecordAutoID;
     record.RecordTime = accepted.RecordTime;
-    ctx.orderIds.accepted();
+    await ctx.orderIds.accepted(record.RecordID);
 
     // 16, 17: the accepted server time and the sold quantities.
     ctx.acceptServerTime(serverTime);

@@ -35,8 +35,11 @@ export interface FakeRequest {
   headers: Record<string, string>;
 }
 
-/** A queued answer; `stores` handles the request first, as a service whose reply was then lost. */
-export type FakeReply = { status?: number; body?: unknown; throws?: Error; notJson?: boolean; stores?: boolean };
+/**
+ * A queued answer; `stores` handles the request first, as a service whose reply was then lost;
+ * `meanwhile` runs at the service while the request is there (a late post landing, say).
+ */
+export type FakeReply = { status?: number; body?: unknown; throws?: Error; notJson?: boolean; stores?: boolean; meanwhile?: () => void };
 
 /** An order as the fake service holds it. */
 export interface FakeOrder {
@@ -79,6 +82,7 @@ export class FakeService {
     this.requests.push({ method, path, body, headers: (init?.headers ?? {}) as Record<string, string> });
     const key = [...this.queued.keys()].find((k) => path.endsWith(k) && (this.queued.get(k)?.length ?? 0) > 0);
     const reply = key ? this.queued.get(key)?.shift() : undefined;
+    reply?.meanwhile?.();
     if (reply?.stores) this.store(path, method, body);
     if (reply?.throws) throw reply.throws;
     const respond = (status: number, value: unknown, notJson = false) =>
@@ -89,7 +93,8 @@ export class FakeService {
           return value;
         },
       }) as unknown as Response;
-    if (reply) return respond(reply.status ?? 200, reply.body, reply.notJson);
+    const answers = reply && (reply.status !== undefined || reply.body !== undefined || reply.notJson || reply.stores);
+    if (reply && answers) return respond(reply.status ?? 200, reply.body, reply.notJson);
     if (path === '/utils/servertime') return respond(200, [{ ServerTime: this.serverTime, SaleItemTypesUpdated: this.itemTypesUpdated }]);
     if (path.startsWith('/salesitemtypes/')) return respond(200, Object.values(itemTypes()));
     if (path.startsWith('/statistics/salesrecords/numquans/drawtimeb/')) return respond(200, [soldObj()]);
@@ -100,6 +105,11 @@ export class FakeService {
       return respond(200, order ? [this.readBack(order)] : []);
     }
     return respond(404, {});
+  }
+
+  /** A post body that reaches the service late, handled as a post is. */
+  land(body: unknown): void {
+    this.store('/salesrecord', 'POST', body);
   }
 
   /** A post of an order: the order under its client id, the first one when the id repeats. */

@@ -1,11 +1,22 @@
-// Reading back an order whose post had no readable answer, and comparing it with the screen.
+// Reading back an order whose post had no definite answer, and comparing it with the screen.
+import { toDateNoSec } from '../../core/format/dateTexts';
 import type { SaleRecord, SaleSubItem } from '../../core/types';
+import { translate } from '../../messages/i18n';
 import type { SubmittedRecord } from './saleRecord';
 import { quantityOf } from './workingOrder';
 
-/** The rows a submission would post: those with a quantity, as numbers. */
-function postedRows(items: readonly SaleSubItem[]): [string, number][] {
-  return items.filter((i) => i.IQuantities !== '' && quantityOf(i) > 0).map((i) => [i.ItemName, quantityOf(i)]);
+type Rows = readonly Pick<SaleSubItem, 'ItemName' | 'IQuantities'>[];
+
+/** The rows a submission would post: those with a quantity. */
+function postedRows<T extends Rows[number]>(items: readonly T[]): T[] {
+  return items.filter((i) => i.IQuantities !== '' && quantityOf(i) > 0);
+}
+
+const pairText = (i: Rows[number]) => `${i.ItemName}×${quantityOf(i)}`;
+
+/** The posted rows as (number, quantity) pairs, in one order whatever the order on screen. */
+function pairSet(items: Rows): string[] {
+  return postedRows(items).map(pairText).sort();
 }
 
 /**
@@ -27,20 +38,45 @@ export function isCanceled(order: SaleRecord): boolean {
   return order.State === 'Canceled';
 }
 
-/** Whether the rows, note and draw on screen are those that were sent. */
-export function sameSale(sent: SubmittedRecord, items: readonly SaleSubItem[], note: string, drawtime: number): boolean {
-  return (
-    sent.Drawtime === drawtime &&
-    sent.Description === note &&
-    JSON.stringify(postedRows(sent.Items)) === JSON.stringify(postedRows(items))
-  );
+/**
+ * Whether the stored order is the sale on screen: the same draw and the same (number, quantity)
+ * pairs, whatever their order. The note does not make another sale.
+ */
+export function sameSale(stored: Pick<SaleRecord, 'Drawtime' | 'Items'>, items: Rows, drawtime: number): boolean {
+  return Number(stored.Drawtime) === drawtime && JSON.stringify(pairSet(stored.Items)) === JSON.stringify(pairSet(items));
 }
 
-/** The stored rows as the seller reads them: "12×5, 34×1". */
-export function rowsText(order: SaleRecord): string {
-  return postedRows(order.Items)
-    .map(([n, q]) => `${n}×${q}`)
-    .join(', ');
+/** What a post sends that the service keeps: two posts with the same content store the same order. */
+export function postedContent(record: SubmittedRecord): string {
+  const rows = postedRows(record.Items).map((i) => `${pairText(i)}=${i.IAmount}`).sort();
+  return JSON.stringify([record.Drawtime, record.ReceiType, record.Description, record.Amount, rows]);
+}
+
+/** The rows on screen that the stored order does not hold with the same quantity; all of them for another draw. */
+export function unsoldRows<T extends Rows[number]>(items: readonly T[], stored: Pick<SaleRecord, 'Drawtime' | 'Items'>, drawtime: number): T[] {
+  if (Number(stored.Drawtime) !== drawtime) return items.slice();
+  const held = new Set(postedRows(stored.Items).map(pairText));
+  return items.filter((i) => !held.has(pairText(i)));
+}
+
+/** Rows as the seller reads them: "12×5, 34×1". */
+export function rowsText(items: Rows): string {
+  return postedRows(items).map(pairText).join(', ');
+}
+
+/** The alert for a stored order that is not the sale on screen: what it holds, and what is left unsold. */
+export function storedOrderAlert(stored: SaleRecord, unsold: Rows): { title: string; message: string } {
+  const message = translate('sales_alert_previous_order_stored_msg', {
+    id: String(stored.RecordAutoID),
+    draw: toDateNoSec(Number(stored.Drawtime)),
+    rows: rowsText(stored.Items),
+    note: typeof stored.Description === 'string' && stored.Description !== '' ? stored.Description : '-',
+  });
+  const left = rowsText(unsold);
+  return {
+    title: translate('sales_alert_previous_order_stored_title'),
+    message: left ? `${message}\n${translate('sales_alert_previous_order_not_sold', { rows: left })}` : message,
+  };
 }
 
 /** The receipt of the order as the service holds it, with the print fields it was sent with. */
