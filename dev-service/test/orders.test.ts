@@ -114,6 +114,14 @@ describe('orders', () => {
     const again = await post(orderBody(recordId, drawAt(HOUR_PA), [{ n: '12', q: 2 }]));
     assert.equal(again.status, 200);
     assert.deepEqual(again.json, [first]);
+    // Other rows, note and receipt kind under the same id (a retry whose first post arrived late) store nothing new.
+    const changed = orderBody(recordId, drawAt(HOUR_PA), [{ n: '12', q: 2 }, { n: '34', q: 1 }], { description: 'otra' }).map((r) => ({ ...r, ReceiType: 'E-Receipt' }));
+    const retry = await post(changed);
+    assert.equal(retry.status, 200, retry.text);
+    assert.deepEqual(retry.json, [first]);
+    const [held] = await order(recordId);
+    assert.deepEqual((held.Items as { ItemName: string; IQuantities: number }[]).map((i) => [i.ItemName, i.IQuantities]), [['12', 2]]);
+    assert.equal(held.Description, '');
     // Still the same even after the cut-off has passed.
     h.clock.setFixed(drawAt(HOUR_PA) + 1);
     assert.deepEqual((await post(orderBody(recordId, drawAt(HOUR_PA), [{ n: '12', q: 2 }]))).json, [first]);
