@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../support/journey';
-import { alertShows, DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
+import { alertShows, DEMO_SELLER, en, getStarted, homeSettled, pressAlert, resetService } from '../support/app';
 import { moveClocks, shiftClocks } from '../support/clock';
+import { goBackFrom } from '../support/screenNavigation';
 import { testControl } from '../support/services';
 import {
   HOURS,
@@ -99,25 +100,44 @@ export const paperReceiptJourney: Journey = {
 };
 
 /**
- * The order-entry screen with 12×5 for today's NACIONAL draw (no copy printed), its first press
- * failing by the given injection on the post: the network alert is shown and closed.
+ * The order-entry screen with 12×5 (or the given rows) for today's NACIONAL draw (no copy printed),
+ * its first press failing by the given injection on the post: the network alert is shown and closed.
  */
 async function firstPressFails(
   ctx: JourneyContext,
   injection: Record<string, unknown>,
   button: 'sales-print' | 'sales-ereceipt' = 'sales-print',
   at?: (draw: number) => number,
+  rows: [string, string][] = [['12', '5']],
 ): Promise<{ page: Page; draw: number; requests: string[] }> {
   const day = panamaMidnightTomorrow();
   const draw = day + HOURS.PA;
   const page = await salesScreen(ctx, at ? at(draw) : day + 10 * HOUR, [slot(0, draw, 'PA', true)], DEMO_SELLER, { NoCopyPrint: true });
-  await enter(page, '12', '5');
+  for (const [n, q] of rows) await enter(page, n, q);
   await testControl(ctx.serviceUrl, 'POST', 'inject', { path: '/salesrecord', method: 'POST', ...injection });
   const requests = serviceRequests(page);
   await page.getByTestId(button).click();
-  await alertShows(page, en.common_alert_network_error_titile);
+  // A held post fails only when the app gives up waiting for it.
+  await page.getByTestId('alert-title').filter({ hasText: en.common_alert_network_error_titile }).waitFor({ timeout: 45000 });
   await pressAlert(page);
   return { page, draw, requests };
+}
+
+/** The draw as the stored-order alert names it: its Panama date and hour. */
+function drawText(draw: number): string {
+  const d = new Date(draw - 5 * HOUR);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+/** The alert of a stored order that is another sale than the one on screen. */
+function storedOrderMessage(id: number, draw: number, rows: string, unsold: string): string {
+  const stored = en.sales_alert_previous_order_stored_msg
+    .replace('%{id}', String(id))
+    .replace('%{draw}', drawText(draw))
+    .replace('%{rows}', rows)
+    .replace('%{note}', '-');
+  return `${stored}\n${en.sales_alert_previous_order_not_sold.replace('%{rows}', unsold)}`;
 }
 
 export const lostReplyJourney: Journey = {
@@ -174,34 +194,122 @@ export const neverArrivedJourney: Journey = {
 };
 
 export const otherButtonJourney: Journey = {
-  name: 'order entry: a dropped reply to an e-receipt order, then the paper button: the e-receipt of the one stored order, nothing printed',
+  name: 'order entry: a dropped reply to an e-receipt order, then the paper button: the paper receipt of the one stored order, no e-receipt',
   async run(ctx) {
     const { page, draw } = await firstPressFails(ctx, { dropReply: true }, 'sales-ereceipt');
     await page.getByTestId('sales-print').click();
-    await page.getByTestId('ereceipt-card').waitFor({ timeout: 15000 });
+    await expectEmptyOrder(page);
     const order = await expectOneOrder(page, ctx, draw, '12x5', 'E-Receipt');
-    const recordRow = (await page.getByTestId('ereceipt-row-0').innerText()).trim();
-    if (!recordRow.endsWith(`\t${order.RecordAutoID}`)) fail(`the e-receipt's record row shows ${JSON.stringify(recordRow)}`);
-    if ((await printedReceipts(page)).length) fail('the e-receipt order was printed');
+    await expectOneReceiptOf(page, order.RecordAutoID);
+    if (await page.getByTestId('screen-OnlineOrderScreen').count()) fail('the e-receipt screen opened for a paper press');
   },
 };
 
 export const changedAfterFailureJourney: Journey = {
-  name: 'order entry: a row added after a lost reply: the stored order\'s receipt, the alert, and the rows on screen kept unsold',
+  name: 'order entry: a row added after a lost reply: order N\'s alert and receipt, one order, and only the added row left on screen',
   async run(ctx) {
     const { page, draw } = await firstPressFails(ctx, { malformed: true });
     await enter(page, '34', '1');
     await page.getByTestId('sales-print').click();
     await alertShows(page, en.sales_alert_previous_order_stored_title);
     const order = await expectOneOrder(page, ctx, draw, '12x5', 'Receipt');
-    const message = en.sales_alert_previous_order_stored_msg.replace('%{id}', String(order.RecordAutoID)).replace('%{rows}', '12×5');
-    await alertShows(page, en.sales_alert_previous_order_stored_title, message);
+    await alertShows(page, en.sales_alert_previous_order_stored_title, storedOrderMessage(order.RecordAutoID, draw, '12×5', '34×1'));
     await pressAlert(page);
     await expectOneReceiptOf(page, order.RecordAutoID);
-    if ((await rowNumbers(page)).join() !== '12,34') fail(`the screen shows ${(await rowNumbers(page)).join()}`);
-    await waitForText(page, 'sales-amount', '1.50');
+    // Order N's row is off the screen; only the row it does not hold is left, unsold.
+    if ((await rowNumbers(page)).join() !== '34') fail(`the screen shows ${(await rowNumbers(page)).join()}`);
+    await waitForText(page, 'sales-amount', '0.25');
     await ctx.screenshot(page, 'sales-previous-order-stored');
   },
+};
+
+export const sameRowsOtherOrderJourney: Journey = {
+  name: 'order entry: a lost reply, then the same rows entered in another order: one order and its one receipt',
+  async run(ctx) {
+    const { page, draw } = await firstPressFails(ctx, { dropReply: true }, 'sales-print', undefined, [['12', '5'], ['1234', '2']]);
+    await page.getByTestId('sales-row-delete-12').click();
+    await pressAlert(page, 'YES');
+    await enter(page, '12', '5');
+    if ((await rowNumbers(page)).join() !== '1234,12') fail(`the screen shows ${(await rowNumbers(page)).join()}`);
+    await page.getByTestId('sales-print').click();
+    await expectEmptyOrder(page);
+    const order = await expectOneOrder(page, ctx, draw, '12x5,1234x2', 'Receipt');
+    await expectOneReceiptOf(page, order.RecordAutoID);
+  },
+};
+
+/** A lost reply, the screen left as `leave` says, the same order entered again and pressed: one order, one receipt. */
+async function sameOrderAfterLeaving(ctx: JourneyContext, leave: (page: Page) => Promise<void>): Promise<void> {
+  const { page, draw } = await firstPressFails(ctx, { dropReply: true });
+  await leave(page);
+  await openSales(page);
+  await expectEmptyOrder(page);
+  await enter(page, '12', '5');
+  const requests = serviceRequests(page);
+  await page.getByTestId('sales-print').click();
+  await expectEmptyOrder(page);
+  const order = await expectOneOrder(page, ctx, draw, '12x5', 'Receipt');
+  await expectOneReceiptOf(page, order.RecordAutoID);
+  if (requests.join() !== `GET /salesrecord/${order.RecordID}`) fail(`the press sent ${requests.join(', ')}`);
+}
+
+export const lostReplyHomeAndBackJourney: Journey = {
+  name: 'order entry: a lost reply, Home and back, the same order pressed again: one order and one receipt',
+  run: (ctx) =>
+    sameOrderAfterLeaving(ctx, async (page) => {
+      await goBackFrom(page, 'screen-SalesScreen');
+      await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+    }),
+};
+
+export const lostReplyReloadJourney: Journey = {
+  name: 'order entry: a lost reply, a page reload, the same order pressed again: one order and one receipt',
+  run: (ctx) =>
+    sameOrderAfterLeaving(ctx, async (page) => {
+      await page.reload();
+      await getStarted(page);
+      await homeSettled(page);
+    }),
+};
+
+/**
+ * A post held at the service past the app's 30 s time-out; the seller adds 34×1 and presses again
+ * while it is held. `landsFirst` holds the retry's server-time request until the held post is stored.
+ */
+async function heldPostThenRowAdded(ctx: JourneyContext, landsFirst: boolean): Promise<void> {
+  const heldMs = landsFirst ? 34000 : 40000;
+  const { page, draw } = await firstPressFails(ctx, { delayMs: heldMs }, 'sales-print', undefined, [['12', '5'], ['1234', '2']]);
+  const pressed = Date.now();
+  await enter(page, '34', '1');
+  if (landsFirst) await testControl(ctx.serviceUrl, 'POST', 'inject', { path: '/utils/servertime', method: 'GET', delayMs: 8000 });
+  await page.getByTestId('sales-print').click();
+  let order;
+  if (landsFirst) {
+    await page.getByTestId('alert-title').filter({ hasText: en.sales_alert_previous_order_stored_title }).waitFor({ timeout: 20000 });
+    order = await expectOneOrder(page, ctx, draw, '12x5,1234x2', 'Receipt');
+    await alertShows(page, en.sales_alert_previous_order_stored_title, storedOrderMessage(order.RecordAutoID, draw, '12×5, 1234×2', '34×1'));
+    await pressAlert(page);
+    await expectOneReceiptOf(page, order.RecordAutoID);
+    if ((await rowNumbers(page)).join() !== '34') fail(`the screen shows ${(await rowNumbers(page)).join()}`);
+  } else {
+    await expectEmptyOrder(page);
+    order = await expectOneOrder(page, ctx, draw, '12x5,1234x2,34x1', 'Receipt');
+    await expectOneReceiptOf(page, order.RecordAutoID);
+    // The held first post is handled too, and stores nothing more.
+    await page.waitForTimeout(Math.max(0, heldMs - (Date.now() - pressed) - 30000 + 2000));
+    await expectOneOrder(page, ctx, draw, '12x5,1234x2,34x1', 'Receipt');
+  }
+  if ((await printedReceipts(page)).length !== 1) fail('more than one receipt printed');
+}
+
+export const heldPostRetryFirstJourney: Journey = {
+  name: 'order entry: a post held past the time-out, a row added and a press, the retry stored first: one order, the retry\'s',
+  run: (ctx) => heldPostThenRowAdded(ctx, false),
+};
+
+export const heldPostLandsFirstJourney: Journey = {
+  name: 'order entry: a post held past the time-out, a row added and a press, the held post stored first: one order N, its receipt, the added row left',
+  run: (ctx) => heldPostThenRowAdded(ctx, true),
 };
 
 export const lostBeforeCutOffJourney: Journey = {
@@ -334,6 +442,11 @@ export const salesJourneys = [
   neverArrivedJourney,
   otherButtonJourney,
   changedAfterFailureJourney,
+  sameRowsOtherOrderJourney,
+  lostReplyHomeAndBackJourney,
+  lostReplyReloadJourney,
+  heldPostRetryFirstJourney,
+  heldPostLandsFirstJourney,
   lostBeforeCutOffJourney,
   refusalsJourney,
   seller02Journey,
