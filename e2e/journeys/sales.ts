@@ -83,7 +83,8 @@ export const paperReceiptJourney: Journey = {
     const rows = (order.Items ?? []).map((i) => [i.ItemName, String(i.IQuantities), i.IAmount.toFixed(2)]);
     if (JSON.stringify(rows) !== JSON.stringify(sold)) fail(`stored rows ${JSON.stringify(rows)}`);
     if (order.Amount !== 4.5 || order.ReceiType !== 'Receipt') fail(`stored ${order.Amount} ${order.ReceiType}`);
-    if (requests.some((r) => r.startsWith('GET /salesrecord/'))) fail(`a sale read an order back: ${requests.join(', ')}`);
+    // A sale with a definite answer makes its two requests and reads nothing back.
+    if (requests.join() !== 'GET /utils/servertime,POST /salesrecord') fail(`the sale sent ${requests.join(', ')}`);
 
     const receipts = await printedReceipts(page);
     if (receipts.length !== 2) fail(`${receipts.length} receipts printed`);
