@@ -41,7 +41,7 @@ const SIZES: [string, number, number, number][] = [
   ['sales_', 62, 62, 40],
   ['edit_sales_', 13, 13, 13],
   ['ticket_scan_', 2, 2, 2],
-  ['common_', 92, 92, 92],
+  ['common_', 95, 95, 95],
   ['billing_', 68, 68, 68],
 ];
 
@@ -123,13 +123,13 @@ describe('family tables', () => {
     expect(MessageFamilies.map((f) => f.prefix)).toEqual(SIZES.map(([p]) => p));
     const all = MessageFamilies.flatMap((f) => Object.keys(f.table.en));
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(475);
+    expect(all).toHaveLength(478);
   });
 
-  test('the merged catalogue holds 475 keys in English and Spanish and 451 in Chinese', () => {
-    expect(Object.keys(Translations.en)).toHaveLength(475);
-    expect(Object.keys(Translations.es)).toHaveLength(475);
-    expect(Object.keys(Translations.zh)).toHaveLength(451);
+  test('the merged catalogue holds 478 keys in English and Spanish and 454 in Chinese', () => {
+    expect(Object.keys(Translations.en)).toHaveLength(478);
+    expect(Object.keys(Translations.es)).toHaveLength(478);
+    expect(Object.keys(Translations.zh)).toHaveLength(454);
     const zh: LanguageMap = Translations.zh;
     expect(LACKING_IN_CHINESE.filter((k) => k in zh)).toEqual([]);
   });
