@@ -41,7 +41,7 @@ const SIZES: [string, number, number, number][] = [
   ['sales_', 63, 63, 41],
   ['edit_sales_', 13, 13, 13],
   ['ticket_scan_', 2, 2, 2],
-  ['common_', 92, 92, 92],
+  ['common_', 95, 95, 95],
   ['billing_', 68, 68, 68],
 ];
 
@@ -123,13 +123,13 @@ describe('family tables', () => {
     expect(MessageFamilies.map((f) => f.prefix)).toEqual(SIZES.map(([p]) => p));
     const all = MessageFamilies.flatMap((f) => Object.keys(f.table.en));
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(476);
+    expect(all).toHaveLength(479);
   });
 
-  test('the merged catalogue holds 476 keys in English and Spanish and 452 in Chinese', () => {
-    expect(Object.keys(Translations.en)).toHaveLength(476);
-    expect(Object.keys(Translations.es)).toHaveLength(476);
-    expect(Object.keys(Translations.zh)).toHaveLength(452);
+  test('the merged catalogue holds 479 keys in English and Spanish and 455 in Chinese', () => {
+    expect(Object.keys(Translations.en)).toHaveLength(479);
+    expect(Object.keys(Translations.es)).toHaveLength(479);
+    expect(Object.keys(Translations.zh)).toHaveLength(455);
     const zh: LanguageMap = Translations.zh;
     expect(LACKING_IN_CHINESE.filter((k) => k in zh)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { Global } from '../core/Global';
-import type { LoginState, NumQuansObj } from '../core/types';
+import type { LoginState, NumQuansObj, SaleRecord, SaleSubItem } from '../core/types';
 import { setLanguage } from '../messages/i18n';
 import { Translations } from '../messages/Translations';
 import { fakePlatform } from '../platform/testing/fakes';
@@ -33,11 +33,12 @@ const navigation = { navigate, replace, goBack, getState: () => ({ routeNames: [
 const posted = () => fetch.sentTo('POST', '/salesrecord');
 const postedBody = (i = 0) => JSON.parse(posted()[i].body ?? '[]') as Record<string, unknown>[];
 
-function service(serverTime = DRAW - DAY, reply: FakeReply = { body: [{ RecordAutoID: 10050, RecordTime: DRAW - DAY + 5 }] }) {
+/** The service's time, no sold quantities and the replies to the change posts in turn (the last repeats). */
+function service(serverTime = DRAW - DAY, ...replies: FakeReply[]) {
   fetch = new FakeFetch()
     .on('GET', '/utils/servertime', { body: [{ ServerTime: serverTime, SaleItemTypesUpdated: false }] })
     .on('GET', `/statistics/salesrecords/numquans/drawtimeb/${DRAW}`, { body: [] })
-    .on('POST', '/salesrecord', reply)
+    .on('POST', '/salesrecord', ...(replies.length > 0 ? replies : [{ body: [{ RecordAutoID: 10050, RecordTime: DRAW - DAY + 5 }] }]))
     .install();
 }
 
@@ -179,19 +180,6 @@ describe('the change request', () => {
     expect(cachedNumQuans()).toEqual(numQuans(1003, { '34': 2 }, {}));
   });
 
-  it('after a lost reply the next press sends the same RecordID; a new edit makes a new one', async () => {
-    service(DRAW - DAY, { networkError: true });
-    const c = await opened();
-    await changed(c, 'e');
-    expect(alerts().at(-1)?.[0]).toBe('Network Error');
-    await c.confirmAndEReceipt();
-    c.onQuantityText(c.rows[0]._rowId, '3');
-    await c.confirmAndEReceipt();
-    const ids = [0, 1, 2].map((i) => postedBody(i)[0].RecordID);
-    expect(ids[1]).toBe(ids[0]);
-    expect(ids[2]).not.toBe(ids[0]);
-  });
-
   it('a second press while a change runs is ignored', async () => {
     const c = await opened();
     c.onNumberText(c.rows[0]._rowId, '99');
@@ -199,6 +187,142 @@ describe('the change request', () => {
     void c.confirmAndEReceipt();
     await settle();
     expect(posted()).toHaveLength(1);
+  });
+});
+
+describe('a change posted without a definite answer', () => {
+  const firstId = () => String(postedBody(0)[0].RecordID);
+  const readBacks = () => fetch.sent.filter((r) => r.method === 'GET' && r.url.endsWith(`/salesrecord/${firstId()}`));
+  /** The change as the service stored it under the first post's id: 99 ×2, 1234 ×1 unless told. */
+  const storedChange = (fields: Partial<SaleRecord> = {}) =>
+    order({ RecordID: firstId(), RecordAutoID: 10050, RecordTime: DRAW - DAY + 5, CancelRecordAutoID: 10001, Items: [row('99', 2), row('1234', 1)], ...fields });
+  const readBackAnswers = (...replies: (FakeReply | (() => FakeReply))[]) => fetch.on('GET', `/salesrecord/${firstId()}`, ...replies);
+  const text = (receipt: ReturnType<typeof fakePlatform.printer.receipts>[number]) => receipt.lines.map((l) => ('text' in l ? String(l.text) : '')).join('\n');
+
+  it.each<[string, FakeReply]>([
+    ['no reply', { networkError: true }],
+    ['a 500', { status: 500 }],
+    ['a 503', { status: 503 }],
+    ['an unreadable reply', { unreadable: true }],
+    ['a reply without the new id', { body: [{ RecordAutoID: 0, RecordTime: 5 }] }],
+  ])('after %s the next press reads it back; found, the change ends as done without a second post', async (_, fault) => {
+    putNumQuans(numQuans(1003, { '34': 2 }, {}));
+    service(DRAW - DAY, fault);
+    const c = await opened();
+    await changed(c);
+    expect(c.getState()).toMatchObject({ busy: false, disabled: false });
+    expect(cachedNumQuans()).toEqual(numQuans(1003, { '34': 2 }, {}));
+    readBackAnswers({ body: [storedChange()] });
+    void c.confirmAndPrint();
+    await settle();
+    await press('OK');
+    expect(posted()).toHaveLength(1);
+    expect(readBacks()).toHaveLength(1);
+    expect(alerts().filter(([t]) => t === 'Change already stored')).toEqual([]);
+    expect(alerts().at(-1)).toEqual(['', 'Done, go back to original order']);
+    expect(navigate).toHaveBeenCalledWith('EditSalesScreen', { RecordAutoID: 10001, State: 'Canceled' }, { pop: true });
+    expect(text(fakePlatform.printer.receipts()[0])).toContain('10050');
+    expect(cachedNumQuans()).toEqual(numQuans(1003, { '34': 0, '99': 2 }, { '1234': 1 }));
+    expect(c.getState()).toMatchObject({ busy: false, disabled: true });
+  });
+
+  it('not found, it posts again under the same id, also after the rows were edited', async () => {
+    service(DRAW - DAY, { status: 502 }, { body: [{ RecordAutoID: 10050, RecordTime: DRAW - DAY + 5 }] });
+    const c = await opened();
+    await changed(c);
+    readBackAnswers({ body: [] }, () => ({ body: [storedChange({ Items: [row('99', 3), row('1234', 1)] })] }));
+    c.onQuantityText(c.rows[0]._rowId, '3');
+    void c.confirmAndEReceipt();
+    await settle();
+    expect(posted()).toHaveLength(2);
+    expect(postedBody(1).map((r) => [r.RecordID, r.ItemName, r.IQuantities])).toEqual([
+      [firstId(), '99', 3],
+      [firstId(), '1234', 1],
+    ]);
+    expect(replace).toHaveBeenCalledWith('OnlineOrderScreen', expect.objectContaining({ RecordAutoID: 10050, ReceiType: 'E-Receipt' }));
+    expect(alerts().filter(([t]) => t === 'Change already stored')).toEqual([]);
+  });
+
+  it.each<[string, (FakeReply | (() => FakeReply))[], number]>([
+    ['found at the read-back', [() => ({ body: [storedChange()] })], 1],
+    ['stored between the read-back and the post under its id', [{ body: [] }, () => ({ body: [storedChange()] })], 2],
+  ])('with other rows on screen than the service holds (%s): told which, and the receipt is the stored one in the kind pressed now', async (_, answers, posts) => {
+    service(DRAW - DAY, { networkError: true }, { body: [{ RecordAutoID: 10050, RecordTime: DRAW - DAY + 5 }] });
+    const c = await opened();
+    await changed(c, 'print');
+    readBackAnswers(...answers);
+    c.onQuantityText(c.rows[0]._rowId, '3');
+    void c.confirmAndEReceipt();
+    await settle();
+    expect(alerts().at(-1)).toEqual(['Change already stored', 'The change was stored as order 10050 with the numbers 99×2, 1234×1. Its receipt follows.']);
+    expect(replace).not.toHaveBeenCalled();
+    await press('OK');
+    expect(posted()).toHaveLength(posts);
+    const shown = replace.mock.calls[0][1] as Record<string, unknown>;
+    expect(shown).toMatchObject({ RecordAutoID: 10050, ReceiType: 'E-Receipt', Amount: 1.5, RedirectOptions: { RecordAutoID: 10001, State: 'Canceled' } });
+    expect((shown.Items as SaleSubItem[]).map((r) => [r.ItemName, r.IQuantities])).toEqual([
+      ['99', 2],
+      ['1234', 1],
+    ]);
+    expect(fakePlatform.printer.receipts()).toHaveLength(0);
+  });
+
+  it('found canceled since: told so, no receipt, no post, back to the replaced order', async () => {
+    service(DRAW - DAY, { networkError: true });
+    const c = await opened();
+    await changed(c);
+    readBackAnswers(() => ({ body: [storedChange({ State: 'Canceled' })] }));
+    void c.confirmAndPrint();
+    await settle();
+    expect(alerts().at(-1)).toEqual(['Change already stored', 'The change was stored as order 10050, which has since been canceled, so no receipt is made.']);
+    await press('OK');
+    expect(posted()).toHaveLength(1);
+    expect(fakePlatform.printer.receipts()).toHaveLength(0);
+    expect(navigate).toHaveBeenCalledWith('EditSalesScreen', { RecordAutoID: 10001, State: 'Canceled' }, { pop: true });
+  });
+
+  it('a read-back that fails posts nothing and keeps the id: the press after reads again', async () => {
+    service(DRAW - DAY, { networkError: true }, { body: [{ RecordAutoID: 10050, RecordTime: DRAW - DAY + 5 }] });
+    const c = await opened();
+    await changed(c);
+    readBackAnswers({ status: 500 }, { body: [] }, () => ({ body: [storedChange()] }));
+    void c.confirmAndEReceipt();
+    await settle();
+    expect(alerts().map(([t]) => t)).toEqual(['Network Error', 'Network Error']);
+    expect(posted()).toHaveLength(1);
+    expect(c.getState()).toMatchObject({ busy: false, disabled: false });
+    void c.confirmAndEReceipt();
+    await settle();
+    expect(readBacks()).toHaveLength(3);
+    expect(postedBody(1)[0].RecordID).toBe(firstId());
+    expect(replace).toHaveBeenCalledWith('OnlineOrderScreen', expect.objectContaining({ RecordAutoID: 10050 }));
+  });
+
+  it('a definite refusal leaves nothing to read back', async () => {
+    service(DRAW - DAY, { status: 400 }, { body: [{ RecordAutoID: 10050, RecordTime: DRAW - DAY + 5 }] });
+    const c = await opened();
+    await changed(c, 'e');
+    void c.confirmAndEReceipt();
+    await settle();
+    expect(readBacks()).toHaveLength(0);
+    expect(posted()).toHaveLength(2);
+    expect(replace).toHaveBeenCalled();
+  });
+
+  it('the kept id outlives the screen: opened again for the same order, the first press reads it back', async () => {
+    service(DRAW - DAY, { networkError: true });
+    const first = await opened();
+    await changed(first);
+    readBackAnswers({ body: [storedChange()] });
+    const again = await opened();
+    await changed(again, 'e');
+    expect(posted()).toHaveLength(1);
+    expect(readBacks()).toHaveLength(1);
+    expect(replace).toHaveBeenCalledWith('OnlineOrderScreen', expect.objectContaining({ RecordAutoID: 10050 }));
+    const third = await opened();
+    await changed(third, 'e');
+    expect(readBacks()).toHaveLength(1);
+    expect(posted()).toHaveLength(2);
   });
 });
 

@@ -13,6 +13,7 @@ import { defaultSettings, overDefaults } from '../settings';
 import { StateHolder } from '../core/StateHolder';
 import { applyNumber, applyQuantity, changedCopy, isOrderChanged, updateAllAmounts, withItemType, type ChangedItem, type ChangeRow, type InputOutcome } from './changeRows';
 import type { OriginItem } from './orderQuantities';
+import { PendingChangeStore } from './pendingChange';
 import { submitChanges, type ReplacingNavigation } from './submitChange';
 
 export interface ChangeSalesParams {
@@ -75,6 +76,7 @@ export class ChangeSalesController extends StateHolder<ChangeSalesState> {
   private readonly user: LoginState;
   private readonly navigation: ChangeSalesDeps['navigation'];
   private readonly orderIds: OrderIdKeeper;
+  private readonly pending: PendingChangeStore;
   private counter = 0;
 
   constructor(deps: ChangeSalesDeps) {
@@ -88,6 +90,7 @@ export class ChangeSalesController extends StateHolder<ChangeSalesState> {
     this.cache = new DBNumQuansHandler(deps.user);
     this.printer = boundPrinter(deps.user);
     this.orderIds = new OrderIdKeeper(() => Helper.generateSalesID(deps.user.CurrentAndroidId));
+    this.pending = new PendingChangeStore(deps.user, Number(originItem.RecordAutoID));
   }
 
   private nextRowId(): string {
@@ -95,13 +98,14 @@ export class ChangeSalesController extends StateHolder<ChangeSalesState> {
     return `r${this.counter}`;
   }
 
-  /** The item types, the sold-quantity cache and the settings; PRINT and E-RECEIPT wait for it. */
+  /** The item types, the sold-quantity cache, the settings and a change of this order left unsettled; PRINT and E-RECEIPT wait for it. */
   async init(): Promise<void> {
     this.itemTypes = await new DBSaleItemsHandler(this.user).getSaleItems();
     this.changedItem.Items = this.changedItem.Items.map((r) => withItemType(r, this.itemTypes));
     this.changedItem.RecordAutoID = 0;
     await this.cache.init();
     this.settings = overDefaults(await Helper.getObjData<unknown>(CacheVariables.Settings));
+    await this.pending.load();
     this.set({ ready: true });
   }
 
@@ -184,6 +188,7 @@ export class ChangeSalesController extends StateHolder<ChangeSalesState> {
           cache: this.cache,
           navigation: this.navigation,
           orderIds: this.orderIds,
+          pending: this.pending,
         },
         eReceipt,
       );

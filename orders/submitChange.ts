@@ -7,12 +7,13 @@ import type { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
 import { startOfDate } from '../core/format/dateTexts';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { HttpClient } from '../core/net/HttpClient';
+import { HttpClient, HttpError } from '../core/net/HttpClient';
 import { HttpHelper } from '../core/net/HttpHelper';
+import { fetchSalesRecord } from '../core/net/salesRecordRequest';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { ProfileHandler } from '../core/games/ProfileHandler';
 import { SystemHelper } from '../core/SystemHelper';
-import type { LoginState, NumQuansObj, Settings } from '../core/types';
+import type { LoginState, NumQuansObj, SaleRecord, SaleSubItem, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
 import {
   capAlert,
@@ -24,11 +25,15 @@ import {
   type SubmittedRecord,
   printPaper,
   type ReceiptPrinter,
+  rowsText,
+  sameRows,
+  storedOrderOf,
 } from '../sales';
 import { wrongTimezoneMessage } from '../core/session/timezoneMessage';
-import type { ChangedItem, ChangeRow } from './changeRows';
+import type { ChangedItem } from './changeRows';
 import { lowerQuantities, sideByLength, sideByType, type OriginItem } from './orderQuantities';
 import { OrderRequests } from './orderRequests';
+import type { PendingChangeStore } from './pendingChange';
 import { DAY_MS } from './orderWindows';
 import { entryCountsOrder } from './soldQuantityCache';
 
@@ -49,8 +54,10 @@ export interface ChangeContext {
   settings: Settings;
   cache: DBNumQuansHandler;
   navigation: ReplacingNavigation | null | undefined;
-  /** Keeps the new order's client id while the change stays the same, so a lost reply never makes two orders. */
+  /** Keeps the new order's client id while the change stays the same and no post of it is unsettled. */
   orderIds: OrderIdKeeper;
+  /** The client id of a change posted without a definite answer; every post reuses it until the service answers for it. */
+  pending: PendingChangeStore;
 }
 
 export type ChangeOutcome = 'refused' | 'accepted';
@@ -58,7 +65,23 @@ export type ChangeOutcome = 'refused' | 'accepted';
 /** One posted row: the replaced order's id first, then the row as a sale posts it. */
 export type ChangeRecordRow = { CancelRecordAutoID: number } & SaleRecordRow;
 
-export function changeBody(item: ChangedItem & { CancelRecordAutoID: number; RecordID: string; AheadTS: number; ReceiType: string }): ChangeRecordRow[] {
+/** The new order as it is posted and as its receipt is made. */
+export type ChangeRecord = Omit<OriginItem, 'Items'> & {
+  Items: SaleSubItem[];
+  [field: string]: unknown;
+  CancelRecordAutoID: number;
+  RecordID: string;
+  ReceiType: string;
+  State: string;
+  ReceiptTitle: string;
+  ReceiptSign: string;
+  NoQRcodePrint: boolean;
+  PrintFlag: string;
+  AheadTS: number;
+  RedirectOptions?: { RecordAutoID: number; State: string };
+};
+
+export function changeBody(item: ChangeRecord): ChangeRecordRow[] {
   return toSaleRecordRows(item as unknown as SubmittedRecord).map((row) => ({ CancelRecordAutoID: item.CancelRecordAutoID, ...row }));
 }
 
@@ -126,7 +149,7 @@ export function rowRefusal(
 }
 
 /** The cached entry with the replaced order taken off (never below 0) and the new rows added. */
-export function changedNumQuans(entry: NumQuansObj, origin: OriginItem, rows: readonly ChangeRow[]): NumQuansObj {
+export function changedNumQuans(entry: NumQuansObj, origin: OriginItem, rows: readonly SaleSubItem[]): NumQuansObj {
   const next = lowerQuantities(entry, origin.Items ?? [], sideByLength);
   for (const row of rows) {
     const side = sideByType(row);
@@ -151,16 +174,113 @@ async function postChange(user: LoginState, body: ChangeRecordRow[]): Promise<un
   return reply.json();
 }
 
+/** A failed post whose change the service may hold: no reply, no status, a 5xx. */
+function outcomeUnknown(error: unknown): boolean {
+  return !(error instanceof HttpError) || error.status >= 500;
+}
+
+/** A 4xx that judged the change and stored nothing; who is asking (401, 403) and the waits (408, 429) say nothing of it. */
+function refusedChange(error: unknown): boolean {
+  return error instanceof HttpError && error.status >= 400 && error.status < 500 && ![401, 403, 408, 429].includes(error.status);
+}
+
+/** The fields of the new order that the submission sets, as they are posted and printed. */
+function completed(ctx: ChangeContext, receiType: string, recordId: string, aheadTS: number): ChangeRecord {
+  const { changedItem: item, originItem: origin, settings } = ctx;
+  return Object.assign(item, {
+    CancelRecordAutoID: origin.RecordAutoID,
+    RecordID: recordId,
+    ReceiType: receiType,
+    State: SaleRecordState.Confirmed,
+    ReceiptTitle: settings.ReceiptTitle || Global.DefSettings.ReceiptTitle,
+    ReceiptSign: settings.ReceiptSign || Global.DefSettings.ReceiptSign,
+    NoQRcodePrint: settings.NoQRcodePrint || Global.DefSettings.NoQRcodePrint,
+    PrintFlag: ProfileHandler.toPrintFlag(item.ConfigFlag),
+    AheadTS: aheadTS,
+    RecordAutoID: 0,
+  });
+}
+
+/** The accepted change: the sold-quantity cache, then the receipt and the way back to the replaced order. */
+async function finish(ctx: ChangeContext, record: ChangeRecord, sold: NumQuansObj | undefined, printer: ReceiptPrinter, eReceipt: boolean): Promise<ChangeOutcome> {
+  const { user, originItem: origin } = ctx;
+  if (entryCountsOrder(sold, origin, user.UserID)) {
+    await ctx.cache.updateNumQuansObj(record.Drawtime, changedNumQuans(sold, origin, record.Items));
+  }
+  const back = { RecordAutoID: origin.RecordAutoID, State: SaleRecordState.Canceled };
+  if (eReceipt) {
+    record.RedirectOptions = back;
+    const nav = ctx.navigation;
+    if (nav?.replace) nav.replace('OnlineOrderScreen', record);
+    else navigateAsV6(nav, 'OnlineOrderScreen', record);
+    return 'accepted';
+  }
+  await printPaper(printer, record as unknown as SubmittedRecord, !ctx.settings.NoCopyPrint);
+  SystemHelper.alertOK('', translate('common_alert_changes_done_and_return'));
+  navigateAsV6(ctx.navigation, 'EditSalesScreen', back);
+  return 'accepted';
+}
+
+/**
+ * The service holds the change under the kept id: it ends as done, with the stored order's rows on
+ * its receipt (in the kind of the button pressed now), and the seller is told when those are not
+ * the rows on screen. A change canceled since gets no receipt.
+ */
+async function storedChange(ctx: ChangeContext, stored: SaleRecord, printer: ReceiptPrinter, eReceipt: boolean): Promise<ChangeOutcome> {
+  await ctx.pending.clear();
+  await ctx.orderIds.accepted();
+  const id = String(stored.RecordAutoID);
+  const back = { RecordAutoID: ctx.originItem.RecordAutoID, State: SaleRecordState.Canceled };
+  if (stored.State === SaleRecordState.Canceled) {
+    await SystemHelper.asyncAlertOK(translate('common_alert_change_stored_title'), translate('common_alert_change_stored_canceled_msg', { id }));
+    navigateAsV6(ctx.navigation, 'EditSalesScreen', back);
+    return 'accepted';
+  }
+  const onScreen = ctx.changedItem.Items;
+  // A copy: the screen's rows stay as they are until it is left.
+  const record: ChangeRecord = {
+    ...completed(ctx, eReceipt ? ReceiptType.EReceipt : ReceiptType.Receipt, stored.RecordID, Number(stored.AheadTS) || 0),
+    Items: stored.Items.map((r) => ({ ...r, IQuantities: Number(r.IQuantities) })),
+    Amount: Number(stored.Amount),
+    Description: typeof stored.Description === 'string' ? stored.Description : ctx.changedItem.Description,
+    RecordAutoID: Number(stored.RecordAutoID),
+    RecordTime: Number(stored.RecordTime),
+  };
+  if (!sameRows(onScreen, stored.Items)) {
+    await SystemHelper.asyncAlertOK(translate('common_alert_change_stored_title'), translate('common_alert_change_stored_msg', { id, rows: rowsText(stored.Items) }));
+  }
+  return finish(ctx, record, await ctx.cache.getNumQuansObj(record.Drawtime), printer, eReceipt);
+}
+
+/** What the service holds under the kept id: the stored change, null for none, or the outcome still unknown (its alert shown). */
+async function readBack(ctx: ChangeContext, recordId: string): Promise<SaleRecord | null | 'unknown'> {
+  try {
+    return storedOrderOf(await fetchSalesRecord(ctx.user, recordId));
+  } catch (error) {
+    await HttpHelper.processError(error);
+    return 'unknown';
+  }
+}
+
 /**
  * Submits the changed order (paper receipt unless eReceipt). A refusal has shown its alert and
  * leaves the edits as they were; an acceptance has left the change screen.
  */
 export async function submitChanges(ctx: ChangeContext, eReceipt = false): Promise<ChangeOutcome> {
-  const { user, changedItem: item, originItem: origin, printer, settings } = ctx;
+  const { user, changedItem: item, originItem: origin, printer } = ctx;
   if (!printer) {
     SystemHelper.alertOK('', translate('common_alert_no_printer'));
     return 'refused';
   }
+
+  // A change posted without a definite answer is asked about first: when it was stored, it was the change.
+  const keptId = ctx.pending.recordId;
+  if (keptId) {
+    const stored = await readBack(ctx, keptId);
+    if (stored === 'unknown') return 'refused';
+    if (stored) return storedChange(ctx, stored, printer, eReceipt);
+  }
+
   // The draw hour's cut-off is looked up by the phone's midnight: on another zone it would be another hour's.
   if (!Helper.validateTimezone()) {
     SystemHelper.alertOK(translate('setting_add_drawtimes_incorrect_timezone_title'), wrongTimezoneMessage());
@@ -224,50 +344,37 @@ export async function submitChanges(ctx: ChangeContext, eReceipt = false): Promi
     if (!(await printer.checkConnection())) return 'refused';
   }
 
+  // While an earlier post may still land, every post carries its id, whatever was edited since:
+  // the service keeps one order per id, so the two can never both be stored.
   const receiType = eReceipt ? ReceiptType.EReceipt : ReceiptType.Receipt;
-  const record = Object.assign(item, {
-    CancelRecordAutoID: origin.RecordAutoID,
-    RecordID: ctx.orderIds.idFor(orderFingerprint(item.Items, item.Description, item.Drawtime, `${receiType}\t${item.Amount}`)),
-    ReceiType: receiType,
-    State: SaleRecordState.Confirmed,
-    ReceiptTitle: settings.ReceiptTitle || Global.DefSettings.ReceiptTitle,
-    ReceiptSign: settings.ReceiptSign || Global.DefSettings.ReceiptSign,
-    NoQRcodePrint: settings.NoQRcodePrint || Global.DefSettings.NoQRcodePrint,
-    PrintFlag: ProfileHandler.toPrintFlag(item.ConfigFlag),
-    AheadTS: aheadTS,
-    RecordAutoID: 0,
-  });
+  const recordId = keptId ?? ctx.orderIds.idFor(orderFingerprint(item.Items, item.Description, item.Drawtime, `${receiType}\t${item.Amount}`));
+  const record = completed(ctx, receiType, recordId, aheadTS);
 
   let reply: unknown;
   try {
     reply = await postChange(user, changeBody(record));
   } catch (error) {
+    if (outcomeUnknown(error)) await ctx.pending.keep(recordId);
+    else if (keptId && refusedChange(error)) await ctx.pending.clear();
     await HttpHelper.processError(error);
     return 'refused';
   }
   const accepted = acceptedOrder(reply);
   if (!accepted) {
+    // An unreadable answer: the change may be stored.
+    await ctx.pending.keep(recordId);
     alertOf([translate('sales_alert_server_failed_to_add_record_title'), translate('sales_alert_server_failed_to_add_record_msg')]);
     return 'refused';
   }
+  if (keptId) {
+    // The service may hold an earlier attempt under this id, with other rows: the receipt is of what it holds.
+    const stored = await readBack(ctx, recordId);
+    if (stored === 'unknown') return 'refused';
+    if (stored) return storedChange(ctx, stored, printer, eReceipt);
+  }
   record.RecordAutoID = Number(accepted.RecordAutoID);
   record.RecordTime = Number(accepted.RecordTime);
-  ctx.orderIds.accepted();
-
-  if (entryCountsOrder(sold, origin, user.UserID)) {
-    await ctx.cache.updateNumQuansObj(item.Drawtime, changedNumQuans(sold, origin, record.Items));
-  }
-
-  const back = { RecordAutoID: origin.RecordAutoID, State: SaleRecordState.Canceled };
-  if (eReceipt) {
-    record.RedirectOptions = back;
-    const nav = ctx.navigation;
-    if (nav?.replace) nav.replace('OnlineOrderScreen', record);
-    else navigateAsV6(nav, 'OnlineOrderScreen', record);
-    return 'accepted';
-  }
-  await printPaper(printer, record as unknown as SubmittedRecord, !settings.NoCopyPrint);
-  SystemHelper.alertOK('', translate('common_alert_changes_done_and_return'));
-  navigateAsV6(ctx.navigation, 'EditSalesScreen', back);
-  return 'accepted';
+  await ctx.orderIds.accepted();
+  await ctx.pending.clear();
+  return finish(ctx, record, sold, printer, eReceipt);
 }

@@ -6,6 +6,7 @@ export { OrderIdKeeper, orderFingerprint } from './order/orderIdKeeper';
 export { acceptedOrder, toSaleRecordRows } from './order/saleRecord';
 export type { SaleRecordRow, SubmittedRecord } from './order/saleRecord';
 export { SalesScreen } from './order/SalesScreen';
+export { rowsText, sameRows, storedOrderOf } from './order/unsettledOrder';
 export { printPaper } from './order/submitSale';
 export type { ReceiptPrinter } from './order/submitSale';
 export { boundPrinter } from './printer/boundPrinter';

@@ -304,6 +304,26 @@ describe('orders', () => {
       assert.deepEqual((sold.json as { TDNumQuansObject: unknown }[])[0].TDNumQuansObject, { '12': 1, '34': 1 });
     });
 
+    test('a change posted again under its RecordID, with other rows, stores nothing new and answers the stored change', async () => {
+      const original = await place(draw, [{ n: '12', q: 2 }]);
+      const recordId = newRecordId();
+      const first = await post(orderBody(recordId, draw, [{ n: '12', q: 1 }], { cancel: original.RecordAutoID }));
+      assert.equal(first.status, 200, first.text);
+      h.clock.setFixed(T0 + 5000);
+      const again = await post(orderBody(recordId, draw, [{ n: '12', q: 1 }, { n: '34', q: 3 }], { cancel: original.RecordAutoID }));
+      assert.equal(again.status, 200, again.text);
+      assert.deepEqual(again.json, first.json);
+      assert.equal(count(h, 'sales_records'), 2);
+      assert.equal(count(h, 'sales_items'), 2);
+      const stored = (await order(recordId))[0];
+      assert.deepEqual((stored.Items as { ItemName: string; IQuantities: number }[]).map((i) => [i.ItemName, i.IQuantities]), [['12', 1]]);
+      assert.equal((await order(original.RecordAutoID))[0].State, 'Canceled');
+      // A second change of the same order, under another id, is refused: one order is replaced once.
+      const second = await post(orderBody(newRecordId(), draw, [{ n: '56', q: 1 }], { cancel: original.RecordAutoID }));
+      assert.equal(second.status, 400, second.text);
+      assert.equal(count(h, 'sales_records'), 2);
+    });
+
     const refusals: { name: string; prepare: (id: number) => void; status: number }[] = [
       { name: 'original already cancelled', prepare: (id) => { h.db.prepare(`UPDATE sales_records SET State = 'Canceled' WHERE RecordAutoID = ?`).run(id); }, status: 400 },
       { name: 'original redeemed', prepare: (id) => { h.db.prepare(`UPDATE sales_records SET RStatus = 'Rewarded' WHERE RecordAutoID = ?`).run(id); }, status: 400 },

@@ -3,11 +3,13 @@
 import type { Page } from 'playwright-core';
 import type { NumQuansObj, SaleRecord } from '../../core/types';
 import { decodeReceipt } from '../../platform/printer/receiptDecoder';
-import { DEMO_SELLER, en, getStarted, pressAlert, resetService, signIn } from '../support/app';
+import { alertShows, DEMO_SELLER, en, getStarted, pressAlert, resetService, signIn } from '../support/app';
 import { moveClocks, resetServiceClock, shiftClocks } from '../support/clock';
-import type { Journey } from '../support/journey';
+import type { Journey, JourneyContext } from '../support/journey';
 import { PA_HOUR, placeOrder, storedOrder, storedUser, tomorrowsDraw, type SignedInUser } from '../support/orders';
 import { navigateFrom, routeParamsAt } from '../support/screenNavigation';
+import { serviceRequests } from '../support/sales';
+import { testControl } from '../support/services';
 import { expectAlert, fail, pickDate, serviceGet } from '../support/settingsPages';
 
 const MINUTE = 60000;
@@ -165,40 +167,104 @@ export const orderCancelJourney: Journey = {
   },
 };
 
+/**
+ * The demo seller's order 05 ×3, 1234 ×2, 77 ×1 for tomorrow's NACIONAL opened from Home, and its
+ * change screen with the first row raised to 4 and the second number made 4321 (3.25 in all).
+ */
+async function changeScreenEdited(ctx: JourneyContext, page: Page) {
+  const draw = tomorrowsDraw(PA_HOUR);
+  const user = await signedInAt(page, ctx, draw - 3 * HOUR);
+  const placed = await placeOrder(ctx.serviceUrl, user, draw, [['05', 3], ['1234', 2], ['77', 1]], 'Receipt');
+  await openFromHome(page, placed.RecordID, placed.RecordAutoID);
+  await notComputing(page);
+  await page.evaluate(() => (window as unknown as { __emulatedPrinter: { clear(): void } }).__emulatedPrinter.clear());
+  await editChange(page);
+  return { draw, user, placed };
+}
+
+async function editChange(page: Page): Promise<void> {
+  await page.getByTestId('edit-change').click();
+  await page.getByTestId('screen-ChangeSalesScreen').waitFor({ timeout: 15000 });
+  await page.locator('[data-testid="change-print"]:not([aria-disabled="true"])').waitFor({ timeout: 15000 });
+  await page.getByTestId('change-row-1-quans').fill('4');
+  await page.getByTestId('change-row-2-num').fill('4321');
+  const total = (await page.getByTestId('change-new-amount').innerText()).trim();
+  if (!total.startsWith('3.25')) fail(`the new amount shows ${JSON.stringify(total)}`);
+}
+
+/**
+ * After PRINT: the receipt and its copy, the return to the detail screen showing the original
+ * cancelled, and on the service the original cancelled and exactly one new order of the edited rows.
+ */
+async function expectOneChange(page: Page, ctx: JourneyContext, user: SignedInUser, draw: number, originalId: number): Promise<SaleRecord> {
+  await expectAlert(page, en.sales_alert_cut_original_receipt_title, en.sales_alert_cut_original_receipt_msg);
+  await expectAlert(page, '', en.common_alert_changes_done_and_return);
+  await page.getByTestId('screen-EditSalesScreen').waitFor({ timeout: 15000 });
+  await expectPicker(page, 'edit-state-picker', 'Canceled');
+  if ((await storedOrder(ctx.serviceUrl, user, originalId)).State !== 'Canceled') fail('the original is not cancelled');
+  const orders = (await serviceGet(ctx.baseUrl, page, `/salesrecords/drawtime/${draw}`)) as SaleRecord[];
+  if (orders.length !== 2) fail(`the draw holds ${orders.length} orders, expected the original and one new one`);
+  const fresh = orders.filter((o) => o.State === 'Confirmed');
+  if (fresh.length !== 1 || fresh[0].CancelRecordAutoID !== originalId) fail(`the draw holds ${fresh.length} confirmed orders`);
+  const rows = (await storedOrder(ctx.serviceUrl, user, fresh[0].RecordAutoID)).Items.map((r) => `${r.ItemName}x${r.IQuantities}`);
+  if (rows.join() !== '05x4,4321x2,77x1') fail(`the new order holds ${rows.join()}`);
+  const receipts = await waitForReceipts(page, 2);
+  if (receipts.length !== 2) fail(`the printer received ${receipts.length} receipts`);
+  if (!receipts.every((r) => r.join('\n').includes(String(fresh[0].RecordAutoID)))) fail('the receipts are not the new order\'s');
+  return fresh[0];
+}
+
 export const orderChangeJourney: Journey = {
   name: 'orders: two rows changed and printed: the service holds the new order and the original cancelled, shown so on the detail screen',
   async run(ctx) {
     await withClock(ctx.serviceUrl, async () => {
-      const draw = tomorrowsDraw(PA_HOUR);
       const page = await ctx.newPage();
-      const user = await signedInAt(page, ctx, draw - 3 * HOUR);
-      const placed = await placeOrder(ctx.serviceUrl, user, draw, [['05', 3], ['1234', 2], ['77', 1]], 'Receipt');
-      await openFromHome(page, placed.RecordID, placed.RecordAutoID);
-      await notComputing(page);
-      await page.evaluate(() => (window as unknown as { __emulatedPrinter: { clear(): void } }).__emulatedPrinter.clear());
-
-      await page.getByTestId('edit-change').click();
-      await page.getByTestId('screen-ChangeSalesScreen').waitFor({ timeout: 15000 });
-      await page.locator('[data-testid="change-print"]:not([aria-disabled="true"])').waitFor({ timeout: 15000 });
-      await page.getByTestId('change-row-1-quans').fill('4');
-      await page.getByTestId('change-row-2-num').fill('4321');
-      const total = (await page.getByTestId('change-new-amount').innerText()).trim();
-      if (!total.startsWith('3.25')) fail(`the new amount shows ${JSON.stringify(total)}`);
+      const { draw, user, placed } = await changeScreenEdited(ctx, page);
       await ctx.screenshot(page, 'order-change');
       await page.getByTestId('change-print').click();
-      await expectAlert(page, en.sales_alert_cut_original_receipt_title, en.sales_alert_cut_original_receipt_msg);
-      await expectAlert(page, '', en.common_alert_changes_done_and_return);
+      await expectOneChange(page, ctx, user, draw, placed.RecordAutoID);
+    });
+  },
+};
 
+/** PRINT on the edited change with the service's reply to the post broken off after storing it. */
+async function changeReplyLost(ctx: JourneyContext, page: Page) {
+  const opened = await changeScreenEdited(ctx, page);
+  await testControl(ctx.serviceUrl, 'POST', 'inject', { path: '/salesrecord', method: 'POST', dropReply: true });
+  await page.getByTestId('change-print').click();
+  await alertShows(page, en.common_alert_network_error_titile);
+  await pressAlert(page);
+  await page.locator('[data-testid="change-print"]:not([aria-disabled="true"])').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+export const orderChangeLostReplyJourney: Journey = {
+  name: 'orders: a change whose reply is lost, PRINT again: it is read back, one change stored, success and its receipt',
+  async run(ctx) {
+    await withClock(ctx.serviceUrl, async () => {
+      const page = await ctx.newPage();
+      const { draw, user, placed } = await changeReplyLost(ctx, page);
+      const requests = serviceRequests(page);
+      await page.getByTestId('change-print').click();
+      const fresh = await expectOneChange(page, ctx, user, draw, placed.RecordAutoID);
+      if (requests[0] !== `GET /salesrecord/${fresh.RecordID}` || requests.includes('POST /salesrecord')) {
+        fail(`the second press sent ${requests.join(', ')}`);
+      }
+    });
+  },
+};
+
+export const orderChangeReopenedJourney: Journey = {
+  name: 'orders: a change whose reply is lost, the change screen left and opened again, the same edits printed: one change stored',
+  async run(ctx) {
+    await withClock(ctx.serviceUrl, async () => {
+      const page = await ctx.newPage();
+      const { draw, user, placed } = await changeReplyLost(ctx, page);
+      await page.getByTestId('change-cancel').click();
       await page.getByTestId('screen-EditSalesScreen').waitFor({ timeout: 15000 });
-      await expectPicker(page, 'edit-state-picker', 'Canceled');
-      if ((await storedOrder(ctx.serviceUrl, user, placed.RecordAutoID)).State !== 'Canceled') fail('the original is not cancelled');
-      const orders = (await serviceGet(ctx.baseUrl, page, `/salesrecords/drawtime/${draw}`)) as SaleRecord[];
-      const fresh = orders.filter((o) => o.State === 'Confirmed');
-      if (fresh.length !== 1) fail(`the draw holds ${fresh.length} confirmed orders`);
-      const rows = (await storedOrder(ctx.serviceUrl, user, fresh[0].RecordAutoID)).Items.map((r) => `${r.ItemName}x${r.IQuantities}`);
-      if (rows.join() !== '05x4,4321x2,77x1') fail(`the new order holds ${rows.join()}`);
-      const receipts = await waitForReceipts(page, 2);
-      if (!receipts[0].join('\n').includes(String(fresh[0].RecordAutoID))) fail('the receipt is not the new order\'s');
+      await editChange(page);
+      await page.getByTestId('change-print').click();
+      await expectOneChange(page, ctx, user, draw, placed.RecordAutoID);
     });
   },
 };
@@ -243,4 +309,11 @@ export const orderPrizeJourney: Journey = {
   },
 };
 
-export const orderJourneys: Journey[] = [orderCopiesJourney, orderCancelJourney, orderChangeJourney, orderPrizeJourney];
+export const orderJourneys: Journey[] = [
+  orderCopiesJourney,
+  orderCancelJourney,
+  orderChangeJourney,
+  orderChangeLostReplyJourney,
+  orderChangeReopenedJourney,
+  orderPrizeJourney,
+];

@@ -43,7 +43,12 @@ export function isCanceled(order: SaleRecord): boolean {
  * pairs, whatever their order. The note does not make another sale.
  */
 export function sameSale(stored: Pick<SaleRecord, 'Drawtime' | 'Items'>, items: Rows, drawtime: number): boolean {
-  return Number(stored.Drawtime) === drawtime && JSON.stringify(pairSet(stored.Items)) === JSON.stringify(pairSet(items));
+  return Number(stored.Drawtime) === drawtime && sameRows(stored.Items, items);
+}
+
+/** The same (number, quantity) pairs among the rows with a quantity, whatever their order. */
+export function sameRows(a: Rows, b: Rows): boolean {
+  return JSON.stringify(pairSet(a)) === JSON.stringify(pairSet(b));
 }
 
 /** What a post sends that the service keeps: two posts with the same content store the same order. */
