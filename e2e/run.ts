@@ -11,7 +11,7 @@ import { layoutJourney } from './journeys/layout';
 import { languagesJourney, webBuildJourney } from './journeys/presentation';
 import { printerPanelJourney } from './journeys/printer';
 import { salesJourneys } from './journeys/sales';
-import { cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
+import { browserBackJourney, cleanCacheJourney, expiredJourney, resumeJourney, signInJourney, timezoneJourney } from './journeys/session';
 import { settingsJourneys } from './journeys/settings';
 import { orderJourneys } from './journeys/orders';
 import { prizeReportJourney } from './journeys/prizeReport';
@@ -31,6 +31,7 @@ const journeys: Journey[] = [
   expiredJourney,
   timezoneJourney,
   cleanCacheJourney,
+  browserBackJourney,
   ...billingJourneys,
   ...orderJourneys,
   ...settingsJourneys,

@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 // The catalogue is installed (default "es", fallbacks on) when this module loads, before any screen.
 import '../messages/i18n';
 import { AlertHost } from '../platform/alerts';
+import { followBackButton } from '../platform/backButton';
 import { GestureRoot } from '../platform/gestures';
 import { UserContextProvider } from '../core/session/UserContext';
 import { RootStackRouter } from './RootStackRouter';
@@ -15,11 +16,13 @@ import { SignedInPrinterPanel } from './SignedInShell';
 const LINKING = { enabled: false, prefixes: [] };
 
 export default function App() {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => followBackButton(navigation), [navigation]);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <UserContextProvider>
-          <NavigationContainer linking={LINKING}>
+          <NavigationContainer ref={navigation} linking={LINKING}>
             <RootStackRouter />
           </NavigationContainer>
           <SignedInPrinterPanel />

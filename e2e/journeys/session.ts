@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
 import type { Journey } from '../support/journey';
-import { alertShows, DEMO_SELLER, en, getStarted, homeSettled, pressAlert, resetService, signIn, startSignedIn } from '../support/app';
+import { alertShows, closeNoDrawAlert, DEMO_SELLER, en, getStarted, homeSettled, pressAlert, resetService, signIn, startSignedIn } from '../support/app';
+import { openSales, panamaMidnightTomorrow, HOURS, slot, storeDrawSlots } from '../support/sales';
 
 const HOUR = 3600 * 1000;
 
@@ -80,5 +82,60 @@ export const cleanCacheJourney: Journey = {
     await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
     await getStarted(page);
     await page.getByTestId('signin-screen').waitFor({ timeout: 15000 });
+  },
+};
+
+/** The browser's Back; the page must stay the app's, with the screen it shows after the press. */
+async function pressBrowserBack(page: Page, shows: string): Promise<void> {
+  const url = page.url();
+  await page.goBack();
+  if (page.url() !== url) throw new Error(`Back left the app for ${page.url()}`);
+  await page.getByTestId(shows).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+export const browserBackJourney: Journey = {
+  name: "the browser's Back does what the phone's back does and never leaves the app",
+  async run(ctx) {
+    await resetService(ctx.serviceUrl);
+    const page = await ctx.newPage();
+    await page.goto(ctx.baseUrl);
+    await getStarted(page);
+    await page.getByTestId('signin-screen').waitFor({ timeout: 15000 });
+    // The sign-in screen was opened over the splash screen: Back returns to it.
+    await pressBrowserBack(page, 'splash-screen');
+    await page.getByTestId('signin-screen').waitFor({ state: 'detached' });
+    // At the first screen the app stays, however often Back is pressed.
+    await pressBrowserBack(page, 'splash-screen');
+    await pressBrowserBack(page, 'splash-screen');
+    await page.getByTestId('splash-welcome').filter({ hasText: en.splash_welcome_msg }).waitFor();
+
+    await getStarted(page);
+    await signIn(page, DEMO_SELLER.user, DEMO_SELLER.password);
+    // An alert takes no Back: only its button closes it.
+    await alertShows(page, en.common_no_current_draw_times_title);
+    await pressBrowserBack(page, 'alert');
+    await closeNoDrawAlert(page);
+
+    const day = panamaMidnightTomorrow();
+    await storeDrawSlots(page, [slot(0, day + HOURS.PA, 'PA', true)]);
+    await openSales(page);
+    await pressBrowserBack(page, 'screen-HomeScreen');
+    await page.getByTestId('screen-SalesScreen').waitFor({ state: 'detached' });
+
+    // The open drawer closes.
+    await page.getByTestId('header-menu-button').first().click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="drawer-content"]')?.getAttribute('aria-hidden') !== 'true');
+    await pressBrowserBack(page, 'screen-HomeScreen');
+    await page.waitForFunction(() => document.querySelector('[data-testid="drawer-content"]')?.getAttribute('aria-hidden') === 'true');
+
+    // Another tab returns to the first one, Home.
+    await page.getByTestId('tab-Tools').click();
+    await page.getByTestId('screen-ToolsScreen').waitFor({ state: 'visible', timeout: 15000 });
+    await pressBrowserBack(page, 'screen-HomeScreen');
+    await page.locator('[data-testid="tab-Home"][aria-selected="true"]').waitFor();
+
+    // Home is the signed-in part's first screen: Back leaves it for the sign-in screen below it.
+    await pressBrowserBack(page, 'signin-screen');
+    await page.getByTestId('screen-HomeScreen').waitFor({ state: 'detached' });
   },
 };
