@@ -26,7 +26,7 @@ import {
 } from 'react-native';
 
 import { ContentKeyboardContext } from './Content';
-import { assignRef, flattenStyle, type StyledElement } from './styles';
+import { assignRef, flattenStyle, sameFlexOnWeb, type StyledElement } from './styles';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -116,7 +116,10 @@ const inputDefaults: TextStyle = {
   color: '#000',
 };
 
-/** The style an Input is drawn with: defaults, style-like props, then the caller's style. */
+/**
+ * The style an Input is drawn with: defaults, style-like props, then the caller's style. A zero
+ * flex keeps the phone's meaning on the web, where it would collapse the field to its insets.
+ */
 export function inputStyle(props: InputProps): TextStyle {
   const own: Record<string, unknown> = {};
   for (const name of inputStyleProps) {
@@ -125,7 +128,7 @@ export function inputStyle(props: InputProps): TextStyle {
   }
   const base: TextStyle = { ...inputDefaults };
   if (props.multiline) delete base.height;
-  return { ...base, ...(own as TextStyle), ...flattenStyle(props.style) };
+  return flattenStyle(sameFlexOnWeb<TextStyle>({ ...base, ...(own as TextStyle), ...flattenStyle(props.style) }));
 }
 
 export function Input(props: InputProps) {
