@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 
 import { ContentKeyboardContext } from './Content';
+import { fieldWidth } from './fieldWidth';
 import { assignRef, flattenStyle, sameFlexOnWeb, type StyledElement } from './styles';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
@@ -107,14 +108,22 @@ export type InputProps = Omit<TextInputProps, InputStyleName | 'onFocus' | 'onBl
     ref?: Ref<TextInput>;
   };
 
+const INPUT_FONT_SIZE = 17;
+const INPUT_INSET = 5;
+
 const inputDefaults: TextStyle = {
   flex: 1,
   height: 50,
-  paddingLeft: 5,
-  paddingRight: 5,
-  fontSize: 17,
+  paddingLeft: INPUT_INSET,
+  paddingRight: INPUT_INSET,
+  fontSize: INPUT_FONT_SIZE,
   color: '#000',
 };
+
+/** The least width of an Input in the kit's font and insets that shows `chars` digits (or capitals) whole. */
+export function inputWidthFor(chars: number, capitals = false): number {
+  return fieldWidth(chars, { fontSize: INPUT_FONT_SIZE, insets: 2 * INPUT_INSET, capitals });
+}
 
 /**
  * The style an Input is drawn with: defaults, style-like props, then the caller's style. A zero
