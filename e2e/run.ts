@@ -8,6 +8,7 @@ import { eReceiptJourney, eReceiptQrJourney } from './journeys/eReceipt';
 import { homeListJourney, homeNoDrawJourney } from './journeys/home';
 import { kitPreviewJourney } from './journeys/kitPreview';
 import { layoutJourney } from './journeys/layout';
+import { layoutCheckJourney } from './journeys/layoutCheck';
 import { languagesJourney, webBuildJourney } from './journeys/presentation';
 import { printerPanelJourney } from './journeys/printer';
 import { salesJourneys } from './journeys/sales';
@@ -48,6 +49,7 @@ const journeys: Journey[] = [
   statsJourney,
   webBuildJourney,
   languagesJourney,
+  layoutCheckJourney,
   layoutJourney,
 ];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');

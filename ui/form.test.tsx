@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Content, ContentKeyboardContext } from './Content';
-import { CheckBox, Input, Item, Label, Textarea } from './form';
+import { CheckBox, Input, type InputProps, Item, Label, Textarea } from './form';
 
 function drawnStyle(testID: string): ViewStyle & TextStyle {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -66,6 +66,28 @@ describe('Input', () => {
   it('ignores a focus handler that cannot be called', () => {
     render(<Input testID="field" onFocus={'nope' as unknown as () => void} />);
     expect(() => fireEvent(screen.getByTestId('field'), 'focus', { nativeEvent: {} })).not.toThrow();
+  });
+});
+
+describe('Input style on the web and the phone', () => {
+  function styleOn(isWeb: boolean): (props: InputProps) => TextStyle {
+    let fn: ((props: InputProps) => TextStyle) | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./env', () => ({ isWeb, nativeDriver: !isWeb }));
+      fn = require('./form').inputStyle;
+    });
+    return fn as (props: InputProps) => TextStyle;
+  }
+
+  test.each<[string, boolean, InputProps, TextStyle]>([
+    ['web: a zero flex in the style keeps the given width', true, { style: [{ flex: 0, flexGrow: 0 }, { width: 154 }] }, { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 154 }],
+    ['web: a zero flex as a prop keeps the given width', true, { flex: 0, width: 120 }, { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 120 }],
+    ['web: the default flex is left alone', true, {}, { flex: 1 }],
+    ['phone: a zero flex is left alone', false, { style: { flex: 0, width: 154 } }, { flex: 0, width: 154 }],
+  ])('%s', (_case, isWeb, props, expected) => {
+    const drawn = styleOn(isWeb)(props);
+    expect(drawn).toMatchObject(expected);
+    if (isWeb && expected.flexBasis) expect(drawn.flex).toBeUndefined();
   });
 });
 

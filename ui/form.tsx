@@ -26,7 +26,8 @@ import {
 } from 'react-native';
 
 import { ContentKeyboardContext } from './Content';
-import { assignRef, flattenStyle, type StyledElement } from './styles';
+import { fieldWidth } from './fieldWidth';
+import { assignRef, flattenStyle, sameFlexOnWeb, type StyledElement } from './styles';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -107,16 +108,27 @@ export type InputProps = Omit<TextInputProps, InputStyleName | 'onFocus' | 'onBl
     ref?: Ref<TextInput>;
   };
 
+const INPUT_FONT_SIZE = 17;
+const INPUT_INSET = 5;
+
 const inputDefaults: TextStyle = {
   flex: 1,
   height: 50,
-  paddingLeft: 5,
-  paddingRight: 5,
-  fontSize: 17,
+  paddingLeft: INPUT_INSET,
+  paddingRight: INPUT_INSET,
+  fontSize: INPUT_FONT_SIZE,
   color: '#000',
 };
 
-/** The style an Input is drawn with: defaults, style-like props, then the caller's style. */
+/** The least width of an Input in the kit's font and insets that shows `chars` digits (or capitals) whole. */
+export function inputWidthFor(chars: number, capitals = false): number {
+  return fieldWidth(chars, { fontSize: INPUT_FONT_SIZE, insets: 2 * INPUT_INSET, capitals });
+}
+
+/**
+ * The style an Input is drawn with: defaults, style-like props, then the caller's style. A zero
+ * flex keeps the phone's meaning on the web, where it would collapse the field to its insets.
+ */
 export function inputStyle(props: InputProps): TextStyle {
   const own: Record<string, unknown> = {};
   for (const name of inputStyleProps) {
@@ -125,7 +137,7 @@ export function inputStyle(props: InputProps): TextStyle {
   }
   const base: TextStyle = { ...inputDefaults };
   if (props.multiline) delete base.height;
-  return { ...base, ...(own as TextStyle), ...flattenStyle(props.style) };
+  return flattenStyle(sameFlexOnWeb<TextStyle>({ ...base, ...(own as TextStyle), ...flattenStyle(props.style) }));
 }
 
 export function Input(props: InputProps) {

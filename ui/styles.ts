@@ -49,7 +49,7 @@ export function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
  * On the phone `flex: 0` sizes a view by its width or height; the web reads it as a zero basis,
  * which collapses the view. The web gets the phone's meaning spelled out.
  */
-export function sameFlexOnWeb<T extends ViewStyle>(style: StyleProp<T>): StyleProp<T> {
+export function sameFlexOnWeb<T extends Pick<ViewStyle, 'flex' | 'flexGrow' | 'flexShrink' | 'flexBasis'>>(style: StyleProp<T>): StyleProp<T> {
   if (!isWeb) return style;
   const flat = flattenStyle(style);
   if (flat.flex !== 0) return style;

@@ -1,11 +1,13 @@
 // Every screen a seller and a manager reach, at three phone sizes in the three languages: nothing
-// past the right edge, no text cut or broken inside a word, no sideways shift when a field takes focus.
+// past the right edge, no text cut or broken inside a word, every field wide enough for what it
+// takes, labels apart from their values, no sideways shift when a field takes focus.
 import path from 'path';
 import type { Page } from 'playwright-core';
+import { RewardAmount, RewardAmountPaP3 } from '../../core/constants/prizeTables';
 import type { DrawtimeObj, GameFlag, RedemConfig } from '../../core/types';
 import type { Journey, JourneyContext } from '../support/journey';
 import { DEMO_SELLER, getStarted, homeSettled, pressAlert, signIn } from '../support/app';
-import { PHONE_SIZES, layoutFaults, settled } from '../support/layoutCheck';
+import { PHONE_SIZES, layoutFaults, pictureWithLongestValues, settled } from '../support/layoutCheck';
 import { PA_HOUR, placeOrder, storedUser, tomorrowsDraw } from '../support/orders';
 import { storeDrawSlots, storedOrders } from '../support/sales';
 import { navigateFrom } from '../support/screenNavigation';
@@ -21,6 +23,8 @@ type Lang = (typeof LANGUAGES)[number]['lang'];
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 /** Screens pictured at 360×780 in these languages. */
 const PICTURED: readonly Lang[] = ['es', 'zh'];
+/** Screens pictured at 320×640 in Spanish, every field holding the longest value it takes. */
+const PICTURED_NARROW: readonly string[] = ['tools', 'team-limits', 'seller-report'];
 
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
@@ -63,6 +67,9 @@ class Screens {
       for (const f of await layoutFaults(this.page)) this.faults.push(`${this.lang} ${this.role} ${screen} ${size.width}×${size.height}: ${f}`);
       if (picture && size.width === 360 && PICTURED.includes(this.lang)) {
         await this.page.screenshot({ path: path.join(SHOTS, `layout-${picture}-${this.lang}.png`) });
+      }
+      if (picture && size.width === 320 && this.lang === 'es' && PICTURED_NARROW.includes(picture)) {
+        await pictureWithLongestValues(this.page, path.join(SHOTS, `layout-${picture}-${this.lang}-320.png`));
       }
     }
   }
@@ -164,7 +171,7 @@ async function sellerScreens(ctx: JourneyContext, s: Screens): Promise<void> {
   await s.tab('Billing', 'screen-BillingScreen');
   await s.check('billing');
   await s.tab('Tools', 'screen-ToolsScreen');
-  await s.check('tools');
+  await s.check('tools', 'tools');
   await s.tab('Settings', 'screen-SettingsScreen');
   await s.check('settings', 'settings');
   await s.press('settings-manage-redemption');
@@ -188,18 +195,25 @@ async function managerScreens(ctx: JourneyContext, s: Screens): Promise<void> {
   await signIn(page, DEMO_MANAGER.user, DEMO_MANAGER.password);
   await homeSettled(page);
   // The demo's last NACIONAL draw with winning numbers is the current one: its reports have rows.
+  // Its last PEGA-3 draw with numbers is a past draw the reports can be turned to.
   const configs = (await serviceGet(ctx.baseUrl, page, '/redemption/1002')) as RedemConfig[];
-  const won = configs.filter((c) => c.RedemConfigFlag === 'PA').sort((a, b) => b.RedemDrawtime - a.RedemDrawtime)[0];
-  if (!won) throw new Error('the demo data has no NACIONAL winning numbers');
-  const numbers = Array.isArray(won.RedemDrawnumber) ? won.RedemDrawnumber : String(won.RedemDrawnumber).split(',');
+  const latest = (flag: GameFlag) => configs.filter((c) => c.RedemConfigFlag === flag).sort((a, b) => b.RedemDrawtime - a.RedemDrawtime)[0];
+  const [won, pastP3] = [latest('PA'), latest('PA_P3')];
+  if (!won || !pastP3) throw new Error('the demo data has no NACIONAL or PEGA-3 winning numbers');
+  const numbersOf = (c: RedemConfig) => (Array.isArray(c.RedemDrawnumber) ? c.RedemDrawnumber : String(c.RedemDrawnumber).split(','));
+  const current = slotOf(1, won.RedemDrawtime, 'PA', 'NACIONAL', true);
+  const past = [
+    { drawnumbers: numbersOf(won), drawtime: [{ ...current, selected: false }] },
+    { drawnumbers: numbersOf(pastP3), drawtime: [slotOf(2, pastP3.RedemDrawtime, 'PA_P3', 'PEGA-3', false)] },
+  ];
   await page.evaluate(
-    ({ slot, nums }) => {
+    ({ slot, pastDraws }) => {
       const s = JSON.parse(localStorage.getItem('Settings') ?? '{}') as Record<string, unknown>;
       s.Drawtimes = [slot];
-      s.OldDrawNumsDrawtime = [{ drawnumbers: nums, drawtime: [{ ...slot, selected: false }] }];
+      s.OldDrawNumsDrawtime = pastDraws;
       localStorage.setItem('Settings', JSON.stringify(s));
     },
-    { slot: slotOf(1, won.RedemDrawtime, 'PA', 'NACIONAL', true), nums: numbers },
+    { slot: current, pastDraws: past },
   );
   await page.getByTestId('home-refresh').click();
   await s.check('Home');
@@ -216,14 +230,25 @@ async function managerScreens(ctx: JourneyContext, s: Screens): Promise<void> {
   await s.press('team-fd-toggle');
   await s.check('team report, sections open');
   await s.tab('Statistics', 'stats-team-card');
-  await s.press('stats-seller-0-sale');
+  // With the two games' prize tables, the report of the seller who sells both has figures for either draw.
+  await page.evaluate(
+    (tables) => {
+      const s = JSON.parse(localStorage.getItem('Settings') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('Settings', JSON.stringify({ ...s, ...tables }));
+    },
+    { RewardAmount, RewardAmountPaP3 },
+  );
+  const seller = await page.locator('[data-testid^="stats-seller-"][data-testid$="-name"]').filter({ hasText: /^seller02$/ }).getAttribute('data-testid');
+  if (!seller) throw new Error('the team card lists no seller02');
+  await s.press(seller.replace(/-name$/, '-sale'));
   await page.getByTestId('screen-StatsScreenSeller').waitFor({ timeout: 15000 });
-  await page.getByTestId('alert').first().waitFor({ timeout: 5000 }).catch(() => undefined);
+  await page.getByTestId('seller-report-card-0').waitFor({ timeout: 15000 });
   await s.check('seller report');
-  // The picker showing a past draw.
-  await page.getByTestId('seller-report-draw-picker').selectOption({ index: 1 });
-  await page.getByTestId('alert').first().waitFor({ timeout: 5000 }).catch(() => undefined);
-  await s.check('seller report, a past draw');
+  // The picker showing the past PEGA-3 draw.
+  await page.getByTestId('seller-report-draw-picker').selectOption({ index: 2 });
+  await page.getByTestId('seller-report-title').filter({ hasText: / P3 / }).waitFor({ timeout: 15000 });
+  await page.getByTestId('seller-report-card-0').waitFor({ timeout: 15000 });
+  await s.check('seller report, a past draw', 'seller-report');
   await s.tab('Statistics', 'stats-team-card');
   await s.press('stats-team-pay');
   await page.getByTestId('redeem-header').waitFor({ timeout: 15000 });

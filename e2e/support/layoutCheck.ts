@@ -1,7 +1,8 @@
 // Measures the screen on show for what does not fit the phone's width: controls and texts past the
-// edges, texts cut or broken inside a word, pickers too narrow for their choice, a document wider
-// than the window, fields whose focus scrolls the screen sideways, and disabled controls drawn
-// as if they could be pressed.
+// edges, texts cut or broken inside a word (an ellipsis included, however little is cut), pickers
+// too narrow for their choice, fields too narrow for the longest value they take, a label run into
+// its value, a document wider than the phone, fields whose focus scrolls the screen sideways, and
+// disabled controls drawn as if they could be pressed.
 import type { Page } from 'playwright-core';
 
 export const PHONE_SIZES = [
@@ -16,22 +17,99 @@ export const MAY_END_IN_ELLIPSIS: readonly string[] = [
   'h1[role="heading"]',
 ];
 
+/** Fields (by selector) whose screen gives them at least this width, whatever they hold. */
+export const LEAST_FIELD_WIDTHS: readonly { selector: string; width: number }[] = [
+  // The Tools screen's order ids: the input never gets less than this beside its label and button.
+  { selector: '[data-testid="tools-search-input"], [data-testid="tools-cancel-input"]', width: 120 },
+];
+
+/**
+ * Fields (by selector) that may show only part of their longest value on phones narrower than
+ * `below`: on order entry the note shares one row with the number and the quantity, and gives way
+ * first at 320 points.
+ */
+export const MAY_SHOW_PART_OF_LONGEST: readonly { selector: string; below: number }[] = [
+  { selector: '[data-testid="sales-note"]', below: 360 },
+];
+
+/** Least room between a label and its value on one line. */
+export const LABEL_GAP = 4;
+
 interface MeasureOptions {
   mayEndInEllipsis: readonly string[];
+  leastFieldWidths: readonly { selector: string; width: number }[];
+  mayShowPartOfLongest: readonly { selector: string; below: number }[];
+  labelGap: number;
   /** Also focus each text field in view and check that the screen does not move sideways. */
   focusFields: boolean;
+  /** The phone's width: a phone's browser widens its window past the screen when content overflows. */
+  deviceWidth: number;
+}
+
+/** The longest value a field takes, from its length limit and its keyboard; none without a limit. */
+function longestValue(field: HTMLInputElement): string | null {
+  if (!(field.maxLength > 0)) return null;
+  const numeric = ['numeric', 'decimal', 'tel'].includes(field.inputMode) || ['number', 'tel'].includes(field.type);
+  // Digits are equally wide; capital letters are what sellers write in notes.
+  const pattern = numeric ? '1234567890' : 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  return pattern.repeat(Math.ceil(field.maxLength / pattern.length)).slice(0, field.maxLength);
+}
+
+/** Sent as text with a stand-in for the name helper the TypeScript loader puts around named functions. */
+function inPage(fn: (...args: never[]) => unknown, ...args: string[]): string {
+  return `(() => { const __name = (f) => f; return (${fn.toString()})(${args.join(', ')}); })()`;
 }
 
 /** The faults of the screen as it stands now, one line each. */
 export async function layoutFaults(page: Page, focusFields = true): Promise<string[]> {
-  const options: MeasureOptions = { mayEndInEllipsis: MAY_END_IN_ELLIPSIS, focusFields };
-  // Sent as text with a stand-in for the name helper the TypeScript loader puts around named functions.
-  return page.evaluate(`(() => { const __name = (f) => f; return (${measureInPage.toString()})(${JSON.stringify(options)}); })()`) as Promise<string[]>;
+  const deviceWidth = page.viewportSize()?.width;
+  if (!deviceWidth) throw new Error('the page has no phone size');
+  const options: MeasureOptions = {
+    mayEndInEllipsis: MAY_END_IN_ELLIPSIS,
+    leastFieldWidths: LEAST_FIELD_WIDTHS,
+    mayShowPartOfLongest: MAY_SHOW_PART_OF_LONGEST,
+    labelGap: LABEL_GAP,
+    focusFields,
+    deviceWidth,
+  };
+  return page.evaluate(inPage(measureInPage, JSON.stringify(options), longestValue.toString())) as Promise<string[]>;
+}
+
+/**
+ * A picture of the screen with every field holding the longest value it takes, as if typed; the
+ * fields then show what they held before. The app is not told: nothing it does runs.
+ */
+export async function pictureWithLongestValues(page: Page, file: string): Promise<void> {
+  await page.evaluate(inPage(fillLongest, longestValue.toString()));
+  try {
+    await page.screenshot({ path: file });
+  } finally {
+    await page.evaluate(inPage(restoreFields));
+  }
+}
+
+function fillLongest(longest: (field: HTMLInputElement) => string | null): void {
+  for (const el of document.querySelectorAll('input')) {
+    const text = longest(el);
+    if (text === null || el.hasAttribute('data-layout-held')) continue;
+    el.setAttribute('data-layout-held', el.value);
+    el.value = text;
+  }
+}
+
+function restoreFields(): void {
+  for (const el of document.querySelectorAll<HTMLInputElement>('input[data-layout-held]')) {
+    el.value = el.getAttribute('data-layout-held') ?? '';
+    el.removeAttribute('data-layout-held');
+  }
 }
 
 // Runs in the page: no closure over the module.
-function measureInPage({ mayEndInEllipsis, focusFields }: MeasureOptions): string[] {
-  const width = window.innerWidth;
+function measureInPage(
+  { mayEndInEllipsis, leastFieldWidths, mayShowPartOfLongest, labelGap, focusFields, deviceWidth }: MeasureOptions,
+  longest: (field: HTMLInputElement) => string | null,
+): string[] {
+  const width = deviceWidth;
   const faults: string[] = [];
   const slack = 0.5;
   const scrollsSideways = (el: Element) => {
@@ -52,7 +130,8 @@ function measureInPage({ mayEndInEllipsis, focusFields }: MeasureOptions): strin
   const name = (el: Element) => {
     const owner = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
     const field = el as HTMLInputElement;
-    const text = (field.value || field.placeholder || (el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim();
+    const shownValue = el instanceof HTMLSelectElement ? el.selectedOptions[0]?.textContent : field.value;
+    const text = (shownValue || field.placeholder || (el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim();
     const role = el.getAttribute('role');
     return `${el.tagName.toLowerCase()}${role ? `[role=${role}]` : ''}${owner ? ` #${owner}` : ''} "${text.slice(0, 40)}"`;
   };
@@ -80,23 +159,48 @@ function measureInPage({ mayEndInEllipsis, focusFields }: MeasureOptions): strin
     if (opacity > 0.75) faults.push(`disabled control drawn enabled (opacity ${opacity}): ${name(el)}`);
   }
 
-  // Pickers: the chosen option's text must fit beside the arrow.
-  const canvas = document.createElement('canvas').getContext('2d')!;
+  // Pickers: the chosen option's text must fit beside the arrow, measured as the picker draws it.
   for (const el of document.querySelectorAll('select')) {
     if (!shown(el)) continue;
     const select = el as HTMLSelectElement;
-    const text = select.selectedOptions[0]?.textContent ?? "";
+    const text = select.selectedOptions[0]?.textContent ?? '';
     const style = getComputedStyle(select);
-    canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    // Tabs advance to the next stop of eight blanks, as the picker draws them.
-    const stop = canvas.measureText(' ').width * 8;
-    let drawn = 0;
-    for (const [i, part] of text.split('\t').entries()) {
-      if (i > 0) drawn = (Math.floor(drawn / stop) + 1) * stop;
-      drawn += canvas.measureText(part).width;
+    const probe = document.createElement('span');
+    for (const key of ['font', 'letterSpacing', 'whiteSpace', 'tabSize'] as const) probe.style[key] = style[key];
+    probe.style.position = 'absolute';
+    probe.style.visibility = 'hidden';
+    probe.textContent = text;
+    document.body.appendChild(probe);
+    const drawn = probe.getBoundingClientRect().width;
+    probe.remove();
+    // The browser's picker keeps 4 points before its text and 16 for the arrow.
+    const room = select.getBoundingClientRect().width - (select.offsetWidth - select.clientWidth) - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+    if (drawn > room) faults.push(`picker cuts its choice "${text.replace(/\s+/g, ' ').trim()}" (${drawn.toFixed(1)} > ${room.toFixed(1)}): ${name(el)}`);
+  }
+
+  // Fields: each shows its value, its placeholder and the longest value it takes whole, as if typed
+  // (the app is not told), and is at least as wide as its screen gives it.
+  for (const el of document.querySelectorAll<HTMLInputElement>('input')) {
+    if (['checkbox', 'radio', 'date', 'hidden', 'file', 'range'].includes(el.type) || !shown(el)) continue;
+    const r = el.getBoundingClientRect();
+    const least = leastFieldWidths.find((f) => el.matches(f.selector));
+    if (least && r.width < least.width - slack) faults.push(`field narrower than its screen gives it (${r.width.toFixed(1)} < ${least.width}): ${name(el)}`);
+    const held = el.value;
+    const samples: [string, string][] = [];
+    if (held) samples.push(['its value', held]);
+    else if (el.placeholder) samples.push(['its placeholder', el.placeholder]);
+    const full = longest(el);
+    if (full !== null && !mayShowPartOfLongest.some((f) => el.matches(f.selector) && width < f.below)) samples.push(['the longest value', full]);
+    const [start, end, named] = [el.selectionStart, el.selectionEnd, name(el)];
+    for (const [what, text] of samples) {
+      el.value = text;
+      if (el.scrollWidth > el.clientWidth) {
+        faults.push(`field too narrow for ${what} "${text}" (${el.scrollWidth} > ${el.clientWidth}): ${named}`);
+        break;
+      }
     }
-    const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 16;
-    if (drawn > room + 1) faults.push(`picker too narrow for "${text.replace(/\t/g, ' ')}" (${Math.round(drawn)} > ${Math.round(room)}): ${name(el)}`);
+    el.value = held;
+    if (document.activeElement === el && start !== null && end !== null) el.setSelectionRange(start, end);
   }
 
   // A picture behind a box (a screen's background) covers the whole box.
@@ -133,6 +237,27 @@ function measureInPage({ mayEndInEllipsis, focusFields }: MeasureOptions): strin
       faults.push(`text cut (${el.scrollWidth} > ${el.clientWidth}): ${name(el)}`);
       continue;
     }
+    // An ellipsis is drawn as soon as the text is any wider than its box: compare unrounded widths.
+    if (!mayCut && style.textOverflow === 'ellipsis' && style.overflowX !== 'visible') {
+      const whole = document.createRange();
+      whole.selectNodeContents(el);
+      const rects = [...whole.getClientRects()].filter((x) => x.width > 0);
+      const inner = {
+        left: r.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
+        right: r.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+        bottom: r.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom),
+      };
+      const textWidth = whole.getBoundingClientRect().width;
+      const lastBottom = Math.max(...rects.map((x) => x.bottom));
+      if (textWidth > inner.right - inner.left) {
+        faults.push(`text ends in an ellipsis (${textWidth.toFixed(2)} wide in ${(inner.right - inner.left).toFixed(2)}): ${name(el)}`);
+        continue;
+      }
+      if (style.webkitLineClamp !== 'none' && lastBottom > inner.bottom + slack) {
+        faults.push(`text ends in an ellipsis (lines to ${lastBottom.toFixed(1)} in a box to ${inner.bottom.toFixed(1)}): ${name(el)}`);
+        continue;
+      }
+    }
     // Broken inside a word: a word's letters on two lines. Chinese wraps between characters, but a
     // label a character or two wide stacks them one a line.
     const fontSize = parseFloat(style.fontSize);
@@ -156,6 +281,49 @@ function measureInPage({ mayEndInEllipsis, focusFields }: MeasureOptions): strin
           break;
         }
       }
+    }
+  }
+
+  // A label and its value side by side keep a visible gap: the texts as drawn, not their boxes.
+  const textRoot = (el: Element) => {
+    let root = el;
+    while (root.parentElement && getComputedStyle(root).display === 'inline') root = root.parentElement;
+    return root;
+  };
+  const pieces: { root: Element; rect: DOMRect }[] = [];
+  for (const el of all) {
+    if (['INPUT', 'TEXTAREA', 'SELECT', 'OPTION', 'SCRIPT', 'STYLE'].includes(el.tagName) || el.closest('select')) continue;
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE || (node as Text).data.trim() === '' || ICON.test((node as Text).data)) continue;
+      const root = textRoot(el);
+      if (!shown(root)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) if (rect.width > 0 && rect.height > 0) pieces.push({ root, rect });
+    }
+  }
+  const sameRow = (a: Element, b: Element) => {
+    for (let p = a.parentElement; p; p = p.parentElement) {
+      if (!p.contains(b)) continue;
+      const style = getComputedStyle(p);
+      return style.display.includes('flex') && style.flexDirection.startsWith('row');
+    }
+    return false;
+  };
+  const reported = new Set<string>();
+  pieces.sort((a, b) => a.rect.left - b.rect.left);
+  for (const [i, a] of pieces.entries()) {
+    for (const b of pieces.slice(i + 1)) {
+      if (b.root === a.root) continue;
+      const overlap = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+      if (overlap < Math.min(a.rect.height, b.rect.height) / 2) continue;
+      const gap = b.rect.left - a.rect.right;
+      // Sorted by their left edges: every later piece lies further right.
+      if (gap >= labelGap) break;
+      if (gap < -Math.min(a.rect.width, b.rect.width) || !sameRow(a.root, b.root)) continue;
+      const line = `label and value ${gap.toFixed(1)} apart: ${name(a.root)} then ${name(b.root)}`;
+      if (!reported.has(line)) faults.push(line);
+      reported.add(line);
     }
   }
 

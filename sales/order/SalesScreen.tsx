@@ -21,7 +21,7 @@ import { SystemHelper } from '../../core/SystemHelper';
 import type { SaleSubItem } from '../../core/types';
 import { UserContext } from '../../core/session/UserContext';
 import { translate } from '../../messages/i18n';
-import { Button, CheckBox, Container, Item, Label, disabledLook } from '../../ui';
+import { Button, CheckBox, Container, Item, Label, disabledLook, fieldWidth } from '../../ui';
 import { formatMoney } from '../../core/format/money';
 import { boundPrinter } from '../printer/boundPrinter';
 import { gameButtonVariant } from './gameColours';
@@ -32,6 +32,10 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 // The entry row and the buttons stay above the on-screen keyboard.
 const KEYBOARD_MARGIN = 70;
+
+const ENTRY_FONT_SIZE = 18;
+const ENTRY_INSET = 2;
+const entryFieldWidth = (chars: number, capitals = false) => fieldWidth(chars, { fontSize: ENTRY_FONT_SIZE, insets: 2 * ENTRY_INSET, capitals });
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -204,7 +208,7 @@ export function SalesScreen({ navigation, route }: Props) {
               <TextInput
                 ref={numField}
                 testID="sales-num"
-                style={styles.field}
+                style={[styles.field, styles.numField]}
                 placeholder="NUM"
                 keyboardType="numeric"
                 maxLength={6}
@@ -217,7 +221,7 @@ export function SalesScreen({ navigation, route }: Props) {
               <TextInput
                 ref={cantField}
                 testID="sales-cant"
-                style={styles.field}
+                style={[styles.field, styles.cantField]}
                 placeholder="CANT"
                 keyboardType="numeric"
                 maxLength={5}
@@ -272,9 +276,23 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.55)', paddingVertical: 4 },
   headerCell: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, backgroundColor: 'rgba(255,255,255,0.85)' },
-  field: { flex: 1, height: 44, fontSize: 18, color: '#000', borderBottomWidth: 1, borderBottomColor: '#555', marginHorizontal: 4 },
-  serialField: { flex: 2 },
-  note: { textAlign: 'center' },
+  // Each entry field starts at the width of its longest value and takes a share of what is left;
+  // on a phone too narrow for all of them the note gives way, the others never.
+  field: {
+    flexGrow: 1,
+    flexShrink: 0,
+    height: 44,
+    fontSize: ENTRY_FONT_SIZE,
+    color: '#000',
+    borderBottomWidth: 1,
+    borderBottomColor: '#555',
+    marginHorizontal: 4,
+    paddingHorizontal: ENTRY_INSET,
+  },
+  numField: { flexBasis: entryFieldWidth(6) },
+  cantField: { flexBasis: entryFieldWidth(5) },
+  serialField: { flexBasis: entryFieldWidth(8) },
+  note: { flexBasis: entryFieldWidth(12, true), flexShrink: 1, minWidth: 0, textAlign: 'center' },
   switch: { marginLeft: 4, borderBottomWidth: 0 },
   switchLabel: { marginLeft: 4 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 6, backgroundColor: 'rgba(255,255,255,0.85)' },

@@ -16,7 +16,7 @@ import { translate, type MessageKey } from '../../messages/i18n';
 import { copyHours, dummyHour, hourEntryFor, DrawHourPicker } from '../../settings';
 import { IconButton } from '../../ui/IconButton';
 import { SectionHeader } from '../../ui/SectionHeader';
-import { Button, Container, Content, Form, Input, Item, Label } from '../../ui';
+import { Button, Container, Content, Form, Input, Item, Label, inputWidthFor } from '../../ui';
 import { ChipList, RemovableChip } from './RemovableChip';
 import { StatsEditService } from './StatsEditService';
 import {
@@ -297,12 +297,16 @@ interface AddRowProps {
   testID: string;
 }
 
-/** A numeric input whose value joins a list by the check button or the submit key, and the list's UPDATE. */
+/**
+ * A numeric input whose value joins a list by the check button or the submit key, and the list's
+ * UPDATE. The input keeps room for its longest value; on a narrow phone the label wraps instead.
+ */
 function AddRow({ label, inputRef, value, onChangeText, maxLength, placeholder, onAdd, onUpdate, testID }: AddRowProps) {
   return (
     <Item style={styles.row}>
-      <Label style={styles.editLabel}>{label}</Label>
+      <Label style={[styles.editLabel, styles.givingLabel]}>{label}</Label>
       <Input
+        style={{ minWidth: inputWidthFor(maxLength) }}
         ref={inputRef}
         value={value}
         onChangeText={onChangeText}
@@ -331,6 +335,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 50, paddingRight: 8 },
   label: { width: 110, fontSize: 15 },
   editLabel: { width: 110, fontSize: 15, color: '#7b1fa2' },
+  givingLabel: { flexShrink: 1 },
   value: { flex: 1, fontSize: 15, color: '#333' },
   picker: { flex: 1 },
   update: { marginLeft: 6 },

@@ -148,7 +148,7 @@ export interface TeamCardProps {
 function counter(label: string, value: number, sizes: HomeSizes, testID: string, alarm = false) {
   return (
     <View style={styles.counter}>
-      <FitText minimumFontScale={0.75} style={[styles.metaLabel, { fontSize: sizes.row }]}>
+      <FitText minimumFontScale={0.75} style={[styles.counterLabel, { fontSize: sizes.row }]}>
         {label}
       </FitText>
       <Text style={[styles.counterValue, { fontSize: sizes.name }, alarm && styles.alarm]} testID={testID}>
@@ -230,7 +230,9 @@ const styles = StyleSheet.create({
   pay: { backgroundColor: '#3B5998' },
   actionText: { color: '#fff', fontWeight: 'bold' },
   counters: { flexDirection: 'row', marginVertical: 4 },
-  counter: { flex: 1, alignItems: 'center' },
+  // A counter's label stays within its column, centred over its figure, clear of its neighbours.
+  counter: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  counterLabel: { color: '#666', textAlign: 'center' },
   counterValue: { fontWeight: 'bold', color: '#222' },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 12, marginBottom: 4 },
   accent: { width: 4, height: 22, borderRadius: 2, backgroundColor: TEAL, marginRight: 8 },
