@@ -7,6 +7,7 @@ import { fakePlatform } from '../../platform/testing/fakes';
 import { disabled, line, rates, refreshed, settle, statsRow, text } from '../report/reportTestKit';
 import { StatsScreenSeller } from './StatsScreenSeller';
 import type { SalesStatsRow } from '../types';
+import { drawnOpacity } from '../../ui/testing/drawnDisabled';
 
 type Props = Parameters<typeof StatsScreenSeller>[0];
 
@@ -163,6 +164,7 @@ describe('StatsScreenSeller', () => {
     await settle();
     expect(disabled('seller-report-save')).toBe(false);
     expect(disabled('seller-report-share')).toBe(false);
+    expect(drawnOpacity(screen.getByTestId('seller-report-save'))).toBe(1);
     fireEvent.press(screen.getByTestId('seller-report-td-sort-n'));
     fireEvent.press(screen.getByTestId('seller-report-fd-sort-q'));
     fireEvent.press(screen.getByTestId('seller-report-refresh'));
@@ -181,5 +183,7 @@ describe('StatsScreenSeller', () => {
     expect(fakePlatform.alerts.last()?.title).toBe('No Current Drawtimes');
     expect(screen.getByTestId('seller-report-empty')).toBeTruthy();
     expect(disabled('seller-report-save')).toBe(true);
+    // Save and share have a fade of their own; the frame's other buttons stay whole.
+    expect(['seller-report-save', 'seller-report-share', 'seller-report-refresh'].map((id) => drawnOpacity(screen.getByTestId(id)))).toEqual([0.45, 0.45, 1]);
   });
 });

@@ -20,6 +20,9 @@ import { useReportExport } from '../report/useReportExport';
 
 type Props = NativeStackScreenProps<ParamListBase, 'StatsScreenSeller'>;
 
+/** How faded save and share are drawn while the four-digit grid is not ready. */
+const EXPORT_DISABLED_OPACITY = 0.45;
+
 interface Loaded {
   rows: SalesStatsRow[];
   report?: SellerReport;
@@ -83,8 +86,22 @@ export function StatsScreenSeller({ route }: Props) {
         testID="seller-report"
         buttons={
           <>
-            <FrameButton icon="content-save" colour="#3B5998" onPress={saveImage} disabled={!gridReady} testID="seller-report-save" />
-            <FrameButton icon="whatsapp" colour="orange" onPress={shareImage} disabled={!gridReady} testID="seller-report-share" />
+            <FrameButton
+              icon="content-save"
+              colour="#3B5998"
+              onPress={saveImage}
+              disabled={!gridReady}
+              disabledOpacity={EXPORT_DISABLED_OPACITY}
+              testID="seller-report-save"
+            />
+            <FrameButton
+              icon="whatsapp"
+              colour="orange"
+              onPress={shareImage}
+              disabled={!gridReady}
+              disabledOpacity={EXPORT_DISABLED_OPACITY}
+              testID="seller-report-share"
+            />
           </>
         }
       >
