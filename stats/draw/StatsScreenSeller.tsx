@@ -77,6 +77,7 @@ export function StatsScreenSeller({ route }: Props) {
   const flag = frame.cfgFlag;
   const canceledIds = report?.canceledIds ?? [];
   const commissionCents = report?.commissionCents ?? 0;
+  const exportState = { disabled: !gridReady, disabledOpacity: EXPORT_DISABLED_OPACITY };
 
   return (
     <View style={styles.screen} testID="screen-StatsScreenSeller">
@@ -86,22 +87,8 @@ export function StatsScreenSeller({ route }: Props) {
         testID="seller-report"
         buttons={
           <>
-            <FrameButton
-              icon="content-save"
-              colour="#3B5998"
-              onPress={saveImage}
-              disabled={!gridReady}
-              disabledOpacity={EXPORT_DISABLED_OPACITY}
-              testID="seller-report-save"
-            />
-            <FrameButton
-              icon="whatsapp"
-              colour="orange"
-              onPress={shareImage}
-              disabled={!gridReady}
-              disabledOpacity={EXPORT_DISABLED_OPACITY}
-              testID="seller-report-share"
-            />
+            <FrameButton icon="content-save" colour="#3B5998" onPress={saveImage} {...exportState} testID="seller-report-save" />
+            <FrameButton icon="whatsapp" colour="orange" onPress={shareImage} {...exportState} testID="seller-report-share" />
           </>
         }
       >
