@@ -131,10 +131,10 @@ describe('add', () => {
   it.each<[string, FakeReply, string]>([
     ['a refused duplicate keeps the "exists" text', { status: 409 }, `${EXISTS}\nError: Http\t409\tUnknown Error.`],
     ['a failed request', { networkError: true }, `${EXISTS}\nTypeError: Network request failed.`],
-    ['an array reply', { body: [{ RedemConfigId: 9 }] }, FETCH_FAILED],
-    ['an id as text', { body: { RedemConfigId: '9' } }, FETCH_FAILED],
-    ['no id', { body: {} }, FETCH_FAILED],
-    ['an unreadable reply', { unreadable: true }, FETCH_FAILED],
+    ['an array reply', { body: [{ RedemConfigId: 9 }] }, EXISTS],
+    ['an id as text', { body: { RedemConfigId: '9' } }, EXISTS],
+    ['no id', { body: {} }, EXISTS],
+    ['an unreadable reply', { unreadable: true }, `${EXISTS}\nSyntaxError: Unexpected token < in JSON.`],
   ])('%s', async (_name, reply, message) => {
     const c = await opened();
     filled(c);

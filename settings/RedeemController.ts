@@ -115,7 +115,7 @@ export class RedeemController extends StateHolder<RedeemState> {
       return;
     }
     if (!isAddedReply(reply)) {
-      showNote('setting_alert_fetch_redemption_config_failed');
+      showNote('setting_alert_add_redemption_config_failed');
       return;
     }
     this.set({ numbers: ['', '', ''], added: this.getState().added + 1 });

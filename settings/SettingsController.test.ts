@@ -1,7 +1,8 @@
 import { CacheVariables } from '../core/constants/stateConstants';
 import { DefProfileCfg } from '../core/constants/gameConstants';
 import { Global } from '../core/Global';
-import type { DrawNumsEntry, LoginState, Settings } from '../core/types';
+import type { DrawHourCfg, DrawNumsEntry, LoginState, Settings } from '../core/types';
+import { startOfDate } from '../core/format/dateTexts';
 import { setLanguage } from '../messages/i18n';
 import { Translations } from '../messages/Translations';
 import { fakePlatform } from '../platform/testing/fakes';
@@ -417,21 +418,33 @@ describe('draw-time slots', () => {
     expect(lastAlert()).toEqual([UPDATED, '\t\t#3\t\tPA 03-04 15:00\t\tNACIONAL']);
   });
 
-  it('checks the weekday of the chosen hour also without a picked day', async () => {
-    now.mockReturnValue(at(3, 9)); // a Sunday, barred for the TICA hour
-    const c = await withHour(CR1730.Timestamp);
+  // The weekday and the window are checked when a day is picked; the write does not check them again.
+  const LP11 = hour(DefProfileCfg.Hour_11);
+  const NI22 = hour(DefProfileCfg.Hour_22);
+  it.each<[string, number, DrawHourCfg[], (c: SettingsController) => void, number]>([
+    ['no day picked and today barred for the hour: today', at(3, 9), [CR1730], (c) => c.onHourChange(CR1730.Timestamp), at(3, 17, 30)],
+    [
+      'a Sunday picked, then an hour barred on Sundays: that Sunday',
+      at(4, 10),
+      [PA15, CR1730],
+      (c) => (c.onHourChange(PA15.Timestamp), c.onDTPValueChange(new Date(at(10, 12))), c.onHourChange(CR1730.Timestamp)),
+      at(10, 17, 30),
+    ],
+    [
+      'a day 6.9 days ahead at 11:00, then the 22:00 hour: that day at 22:00',
+      at(4, 13),
+      [LP11, NI22],
+      (c) => (c.onHourChange(LP11.Timestamp), c.onDTPValueChange(new Date(at(11))), c.onHourChange(NI22.Timestamp)),
+      at(11, 22),
+    ],
+  ])('%s', async (_name, time, hours, choose, drawtime) => {
+    now.mockReturnValue(time);
+    const c = await opened(testUser(hours));
+    choose(c);
+    expect(c.getState().day).toBe(startOfDate(drawtime));
     await c.setDrawtime(0);
-    expect(lastAlert()).toEqual(['', 'This day is not available because of routine maintenance of Panama database.']);
-    expect(storedRecord()).toBeUndefined();
-  });
-
-  it('re-checks a picked day when another hour is chosen afterwards', async () => {
-    const c = await withHour(PA15.Timestamp);
-    c.onDTPValueChange(new Date(at(10, 12))); // Sunday 10 March, fine for NACIONAL
-    expect(c.getState().day).toBe(at(10));
-    c.onHourChange(CR1730.Timestamp);
-    await c.setDrawtime(0);
-    expect(lastAlert()?.[1]).toBe('This day is not available because of routine maintenance of Panama database.');
+    expect(storedRecord()!.Drawtimes![0].timestamp).toBe(drawtime);
+    expect(lastAlert()?.[0]).toBe(UPDATED);
   });
 
   it('a picked day: refused outside the window or on a barred day, the chosen day stays', async () => {

@@ -286,7 +286,7 @@ export class SettingsController extends StateHolder<SettingsState> {
     const { hours, offset, entry, day } = this.getState();
     const choice = { hours, offset, entry, day };
     return this.inTurn(async () => {
-      const plan = planSlotWrite(this.slots(), i, choice, Date.now());
+      const plan = planSlotWrite(this.slots(), i, choice);
       if ('refusal' in plan) {
         showRefusal(plan.refusal);
         return;

@@ -47,7 +47,6 @@ describe('checkDrawDay', () => {
 });
 
 describe('planSlotWrite', () => {
-  const now = at(4, 10);
   const hours = [PA15, NI13, hour(CR1730, { Enabled: false })];
   const choice = (offset: number, entry: DrawHourCfg, day = at(4)) => ({ hours, offset, entry, day });
 
@@ -56,15 +55,19 @@ describe('planSlotWrite', () => {
     ['a disabled hour', choice(CR1730.Timestamp, CR1730), 'setting_add_drawtimes_invalid_draw_hour', undefined],
     ['the draw time slot 3 holds', choice(PA15.Timestamp, PA15, at(6)), 'setting_alert_drawtime_not_modified', undefined],
     ['the draw time slot 7 holds', choice(PA15.Timestamp, PA15, at(8)), 'setting_alert_drawtime_existed_at', ':\t\t#7'],
-    ['a day more than 7 days ahead', choice(PA15.Timestamp, PA15, at(12)), 'setting_alert_drawtime_requirement', undefined],
-    ['today barred for the hour', choice(PA15.Timestamp, hour(PA15, { NotAllowedDays: [1] })), 'setting_add_drawtimes_day_not_available', undefined],
   ])('refuses %s', (_name, c, message, suffix) => {
-    const plan = planSlotWrite(twelve({ 2: at(6) + PA15.Timestamp, 6: at(8) + PA15.Timestamp }), 2, c, now);
+    const plan = planSlotWrite(twelve({ 2: at(6) + PA15.Timestamp, 6: at(8) + PA15.Timestamp }), 2, c);
     expect(plan).toEqual({ refusal: { title: '', message, ...(suffix ? { suffix } : {}) } });
   });
 
-  it('a NICA 13:00 hour gives a draw one millisecond past 13:00', () => {
-    expect(planSlotWrite(twelve(), 0, choice(NI13.Timestamp, NI13), now)).toEqual({ drawtime: at(4, 13, 0, 1) });
+  // The day's weekday and window are checked when it is picked, not again at the write.
+  it.each([
+    ['a NICA 13:00 hour: one millisecond past 13:00', choice(NI13.Timestamp, NI13), at(4, 13, 0, 1)],
+    ['today barred for the hour', choice(PA15.Timestamp, hour(PA15, { NotAllowedDays: [1] })), at(4, 15)],
+    ['a day more than 7 days ahead', choice(PA15.Timestamp, PA15, at(12)), at(12, 15)],
+    ['a day more than 60 days back', choice(PA15.Timestamp, PA15, at(4) - 61 * DAY), at(4, 15) - 61 * DAY],
+  ])('writes %s', (_name, c, drawtime) => {
+    expect(planSlotWrite(twelve(), 0, c)).toEqual({ drawtime });
   });
 });
 

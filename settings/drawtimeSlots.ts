@@ -70,17 +70,17 @@ export interface SlotChoice {
   day: number;
 }
 
-/** Why slot i cannot take the chosen draw time, or the draw time it takes. */
+/**
+ * Why slot i cannot take the chosen draw time, or the draw time it takes. The day's weekday and window
+ * were checked when it was picked; a day never picked is today, whatever the hour allows.
+ */
 export function planSlotWrite(
   slots: readonly DrawtimeObj[],
   i: number,
   choice: SlotChoice,
-  now: number,
 ): { refusal: Refusal } | { drawtime: number } {
   const hourRefusal = checkHour(choice.hours, choice.offset);
   if (hourRefusal) return { refusal: hourRefusal };
-  const dayRefusal = checkDrawDay(choice.entry, choice.day, choice.offset, now);
-  if (dayRefusal) return { refusal: dayRefusal };
   const drawtime = choice.day + choice.offset;
   if (slots[i]?.timestamp === drawtime) return { refusal: { title: '', message: 'setting_alert_drawtime_not_modified' } };
   const j = slots.findIndex((s) => s.timestamp === drawtime);

@@ -67,7 +67,7 @@ export function isAddedReply(reply: unknown): boolean {
   );
 }
 
-/** Posts one configuration; gives the reply's body (undefined when unreadable). Request failures throw. */
+/** Posts one configuration; gives the reply's body. Request failures and an unreadable body throw. */
 export async function postRedemConfig(user: RedemUser, config: NewRedemConfig): Promise<unknown> {
   const reply = await HttpClient.sendRequest({
     url: `${Helper.getUrlPrefix(user)}/redemption`,
@@ -75,11 +75,7 @@ export async function postRedemConfig(user: RedemUser, config: NewRedemConfig): 
     headers: headers(user, true),
     body: JSON.stringify([config]),
   });
-  try {
-    return (await reply.json()) as unknown;
-  } catch {
-    return undefined;
-  }
+  return (await reply.json()) as unknown;
 }
 
 export async function deleteRedemConfig(user: RedemUser, configId: number): Promise<void> {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { DIALOG_DURATION, Dialog, dialogInputHeight, sortDialogChildren } from './Dialog';
+import { drawnDisabled } from './testing/drawnDisabled';
 
 // Jest's native animation driver ends every animation at once; the JS driver follows the fake clock.
 jest.mock('./env', () => ({ nativeDriver: false, isWeb: false }));
@@ -228,14 +229,21 @@ describe('Dialog.Button', () => {
     expect(screen.getByRole('button').props.accessibilityState).toEqual({ disabled: false });
   });
 
-  it('when disabled ignores presses and looks disabled', () => {
+  it('when disabled ignores presses and keeps the look of an enabled one', () => {
     const onPress = jest.fn();
-    render(<Dialog.Button label="ok" onPress={onPress} disabled />);
-    fireEvent.press(screen.getByText('OK'));
+    render(
+      <View>
+        <Dialog.Button label="off" color="#CC0000" bold onPress={onPress} disabled />
+        <Dialog.Button label="on" color="#CC0000" bold />
+      </View>,
+    );
+    fireEvent.press(screen.getByText('OFF'));
     expect(onPress).not.toHaveBeenCalled();
-    const button = screen.getByRole('button');
-    expect(button.props.accessibilityState).toEqual({ disabled: true });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ opacity: 0.4 });
+    const [off, on] = screen.getAllByRole('button');
+    expect(off.props.accessibilityState).toEqual({ disabled: true });
+    expect(drawnDisabled(off)).toBe(false);
+    expect(StyleSheet.flatten(off.props.style)).toEqual(StyleSheet.flatten(on.props.style));
+    expect(StyleSheet.flatten(screen.getByText('OFF').props.style)).toEqual(StyleSheet.flatten(screen.getByText('ON').props.style));
   });
 });
 

@@ -69,7 +69,6 @@ function DialogButton({ label, color = '#169689', bold = false, disabled = false
       aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
-      style={disabled ? { opacity: 0.4 } : null}
     >
       <Text
         {...rest}

@@ -7,13 +7,15 @@ import { drawnDisabled } from './testing/drawnDisabled';
 jest.mock('./env', () => ({ nativeDriver: false, isWeb: false }));
 
 describe('disabled look', () => {
-  it.each([
-    [true, DISABLED_LOOK],
-    [false, null],
-    [undefined, null],
-    [null, null],
-  ])('disabled %p gives %p', (disabled, look) => {
-    expect(disabledLook(disabled)).toEqual(look);
+  it.each<[boolean | null | undefined, number | undefined, unknown]>([
+    [true, undefined, DISABLED_LOOK],
+    [true, 0.45, { ...DISABLED_LOOK, opacity: 0.45 }],
+    [false, undefined, null],
+    [false, 0.45, null],
+    [undefined, undefined, null],
+    [null, undefined, null],
+  ])('disabled %p with the figure %p gives %p', (disabled, opacity, look) => {
+    expect(disabledLook(disabled, opacity)).toEqual(look);
   });
 
   it('fades a kit button over its own style and leaves an enabled one whole', () => {

@@ -14,14 +14,16 @@ export interface SalesStatsCardProps {
   flag: string;
   /** "Seller" or "Manager". */
   role: string;
+  /** The commission shown; the row's own at its rate when not given. */
+  commissionCents?: number;
   /** Beside the user line (the team's export buttons). */
   right?: ReactNode;
   testID: string;
 }
 
 /** One user's sales of a draw: gross amounts by kind of number, the rate, the commission and what remains. */
-export function SalesStatsCard({ row, flag, role, right, testID }: SalesStatsCardProps) {
-  const f = cardFigures(row, flag);
+export function SalesStatsCard({ row, flag, role, commissionCents, right, testID }: SalesStatsCardProps) {
+  const f = cardFigures(row, flag, commissionCents);
   const subtotal = translate('common_subtotal_title');
   return (
     <ReportCard testID={testID}>

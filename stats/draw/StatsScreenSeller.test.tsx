@@ -6,6 +6,8 @@ import { setLanguage } from '../../messages/i18n';
 import { fakePlatform } from '../../platform/testing/fakes';
 import { disabled, line, rates, refreshed, settle, statsRow, text } from '../report/reportTestKit';
 import { StatsScreenSeller } from './StatsScreenSeller';
+import type { SalesStatsRow } from '../types';
+import { drawnOpacity } from '../../ui/testing/drawnDisabled';
 
 type Props = Parameters<typeof StatsScreenSeller>[0];
 
@@ -70,20 +72,24 @@ describe('StatsScreenSeller', () => {
     expect(text('seller-report-card-0-user')).toBe('Seller: ana  ID: 3');
   });
 
-  it('draws a card group per row, each with its own commission and profit; grids, headings and cancelled orders from the first row but the two-digit grid added', async () => {
+  it("draws a card group per row with its own name, amounts, rate and profit; the commission, prizes, grids' other figures and cancelled orders come from the first row", async () => {
     await open(() => ({ body: TWO_ROWS }), { flag: 'PA_CR', numbers: ['05', '12', '33'] });
     expect(line('seller-report-card-0-td')).toEqual(['3', '0.75']);
     expect(line('seller-report-card-0-fd')).toEqual(['5', '5.00']);
     expect(line('seller-report-card-0-total')).toEqual(['8', '5.75']);
-    // 5.75 × 0.15 = 0.8625.
+    // The commission is row 0's 5.75 × 0.15 = 0.8625 on both cards; each card shows its own rate.
     expect(line('seller-report-card-0-rate')).toEqual(['15%', '0.86']);
     expect(text('seller-report-card-0-benefit-2')).toBe('4.89');
-    expect(line('seller-report-card-1-rate')).toEqual(['20%', '0.10']);
-    expect(text('seller-report-card-1-benefit-2')).toBe('0.40');
-    // Two-digit: 3 × "05" at 14 and 2 × "12" at 3 = 48.00; four-digit: 1 × "0512" at 1000 (row 1's "9999" not counted).
-    expect([text('seller-report-0-reward2'), text('seller-report-0-reward4')]).toEqual(['48.00', '1000.00']);
-    expect(text('seller-report-0-profit')).toBe('-1043.11');
-    expect(text('seller-report-1-profit')).toBe('-1047.60');
+    expect(text('seller-report-card-1-user')).toBe('Seller: bea  ID: 4');
+    expect(line('seller-report-card-1-total')).toEqual(['2', '0.50']);
+    expect(line('seller-report-card-1-rate')).toEqual(['20%', '0.86']);
+    expect(text('seller-report-card-1-benefit-2')).toBe('-0.36');
+    // Two-digit: row 1's 2 × "05" replaces row 0's 1, at 14, and 2 × "12" at 3 = 34.00; four-digit:
+    // 1 × "0512" at 1000 (row 1's "9999" not counted).
+    expect([text('seller-report-0-reward2'), text('seller-report-0-reward4')]).toEqual(['34.00', '1000.00']);
+    expect([text('seller-report-1-reward2'), text('seller-report-1-reward4')]).toEqual(['34.00', '1000.00']);
+    expect(text('seller-report-0-profit')).toBe('-1029.11');
+    expect(text('seller-report-1-profit')).toBe('-1034.36');
     expect(text('seller-report-prize-0-draw-numbers')).toBe('05\t\t12\t\t33');
     expect(text('seller-report-td-heading')).toBe('Quans of num 2  CANT: 3');
     expect(text('seller-report-fd-heading')).toBe('Quans of num 3/4  CANT: 5');
@@ -119,12 +125,17 @@ describe('StatsScreenSeller', () => {
     expect(text('seller-report-card-0-user')).toBe('Seller: ana  ID: 3');
   });
 
-  it('a row without its two-digit numbers gets the alert and the figures stay', async () => {
-    await open((d) => ({ body: d === String(PAST) ? [row('bad', { '2': null })] : [row('ana')] }));
+  it.each<[string, SalesStatsRow[]]>([
+    ['a row without its two-digit numbers', [row('bad', { '2': null })]],
+    ['a row without its rates', [row('bad', { ProfitCfg: undefined })]],
+    ['a second row without its rates', [row('bad'), row('bad', { ProfitCfg: null as unknown as SalesStatsRow['ProfitCfg'] })]],
+  ])('%s gets the alert and the figures stay', async (_name, reply) => {
+    await open((d) => ({ body: d === String(PAST) ? reply : [row('ana', { TAmount: 4 })] }));
     await pick(PAST);
     await flush();
     expect(fakePlatform.alerts.last()?.message).toContain('Invalid statistics row');
     expect(text('seller-report-card-0-user')).toBe('Seller: ana  ID: 3');
+    expect(line('seller-report-card-0-rate')).toEqual(['10%', '0.40']);
   });
 
   it('the reply of a draw left before it arrived is not shown', async () => {
@@ -153,6 +164,7 @@ describe('StatsScreenSeller', () => {
     await settle();
     expect(disabled('seller-report-save')).toBe(false);
     expect(disabled('seller-report-share')).toBe(false);
+    expect(drawnOpacity(screen.getByTestId('seller-report-save'))).toBe(1);
     fireEvent.press(screen.getByTestId('seller-report-td-sort-n'));
     fireEvent.press(screen.getByTestId('seller-report-fd-sort-q'));
     fireEvent.press(screen.getByTestId('seller-report-refresh'));
@@ -171,5 +183,7 @@ describe('StatsScreenSeller', () => {
     expect(fakePlatform.alerts.last()?.title).toBe('No Current Drawtimes');
     expect(screen.getByTestId('seller-report-empty')).toBeTruthy();
     expect(disabled('seller-report-save')).toBe(true);
+    // Save and share have a fade of their own; the frame's other buttons stay whole.
+    expect(['seller-report-save', 'seller-report-share', 'seller-report-refresh'].map((id) => drawnOpacity(screen.getByTestId(id)))).toEqual([0.45, 0.45, 1]);
   });
 });

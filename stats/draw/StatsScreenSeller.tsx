@@ -20,6 +20,9 @@ import { useReportExport } from '../report/useReportExport';
 
 type Props = NativeStackScreenProps<ParamListBase, 'StatsScreenSeller'>;
 
+/** How faded save and share are drawn while the four-digit grid is not ready. */
+const EXPORT_DISABLED_OPACITY = 0.45;
+
 interface Loaded {
   rows: SalesStatsRow[];
   report?: SellerReport;
@@ -42,7 +45,7 @@ export function StatsScreenSeller({ route }: Props) {
     try {
       const rows = await StatsService.fetchDrawStats(loginState, viewed, currDrawtime);
       if (!isLatest()) return;
-      const report = sellerReport(rows);
+      const report = sellerReport(rows, cfgFlag);
       // A reply without rows leaves the figures shown.
       if (!report) return;
       setLoaded({ rows, report, prizes: prizeFigures(cfgFlag, appSettings, dNumbers, report.td, report.fd) });
@@ -73,6 +76,8 @@ export function StatsScreenSeller({ route }: Props) {
   const role = roleWord(viewed?.RoleName);
   const flag = frame.cfgFlag;
   const canceledIds = report?.canceledIds ?? [];
+  const commissionCents = report?.commissionCents ?? 0;
+  const exportState = { disabled: !gridReady, disabledOpacity: EXPORT_DISABLED_OPACITY };
 
   return (
     <View style={styles.screen} testID="screen-StatsScreenSeller">
@@ -82,8 +87,8 @@ export function StatsScreenSeller({ route }: Props) {
         testID="seller-report"
         buttons={
           <>
-            <FrameButton icon="content-save" colour="#3B5998" onPress={saveImage} disabled={!gridReady} testID="seller-report-save" />
-            <FrameButton icon="whatsapp" colour="orange" onPress={shareImage} disabled={!gridReady} testID="seller-report-share" />
+            <FrameButton icon="content-save" colour="#3B5998" onPress={saveImage} {...exportState} testID="seller-report-save" />
+            <FrameButton icon="whatsapp" colour="orange" onPress={shareImage} {...exportState} testID="seller-report-share" />
           </>
         }
       >
@@ -91,8 +96,8 @@ export function StatsScreenSeller({ route }: Props) {
           <ReportTitle flag={flag} drawtime={frame.drawtime} testID="seller-report-title" />
           {rows.map((row, i) => (
             <View key={`${String(row.SellerID)}-${i}`} testID={`seller-report-group-${i}`}>
-              <SalesStatsCard row={row} flag={flag} role={role} testID={`seller-report-card-${i}`} />
-              <PrizeSumsCard prizes={prizes} profitCents={rowProfitCents(row, flag, prizes)} testID={`seller-report-${i}`} />
+              <SalesStatsCard row={row} flag={flag} role={role} commissionCents={commissionCents} testID={`seller-report-card-${i}`} />
+              <PrizeSumsCard prizes={prizes} profitCents={rowProfitCents(row, commissionCents, prizes)} testID={`seller-report-${i}`} />
               <ReportPrizeTables flag={flag} settings={frame.settings} prizes={prizes} drawNumbers={frame.dNumbers} testID={`seller-report-prize-${i}`} />
               <AuditorStamp text={sellerAuditorText(loginState)} testID={`seller-report-auditor-${i}`} />
             </View>

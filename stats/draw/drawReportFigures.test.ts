@@ -8,6 +8,7 @@ import {
   sellerReport,
   teamReport,
   twoDigitCounts,
+  type SellerReport,
 } from './drawReportFigures';
 import type { SalesStatsRow } from '../types';
 
@@ -57,35 +58,51 @@ describe('a card', () => {
 });
 
 describe('one user\'s report', () => {
-  // Row 0: 10 × "05" and 2 × "12"; row 1 also sold 6 × "05". Winning numbers 05, 12, 33 of "PA_CR".
+  // Row 0: 10 × "05" and 2 × "12"; row 1 also sold 6 × "05", at its own rate 0.2. Winning numbers 05, 12, 33 of "PA_CR".
   const rows = [
     row({ TAmount: 40, td: { '05': 10, '12': 2 }, fd: { '0512': 3 }, TCanceled: 2, CanceledRecords: [10021, 10022] }),
-    row({ SellerID: 1004, Username: 'seller02', TAmount: 20, ProfitCfg: { PA_CR: 0.2 }, td: { '05': 6 }, fd: { '9999': 1 } }),
+    row({ SellerID: 1004, Username: 'seller02', TAmount: 30, ProfitCfg: { PA_CR: 0.2 }, td: { '05': 6 }, fd: { '9999': 1 } }),
   ];
 
-  it('adds the grid over the rows and takes the rest from the first row', () => {
-    const r = sellerReport(rows);
-    expect(r?.td['05']).toBe(16);
-    expect(r?.fd).toEqual({ '0512': 3 });
-    expect([r?.tdQuantities, r?.fdQuantities, r?.canceledQuantity, r?.canceledIds]).toEqual([12, 3, 2, [10021, 10022]]);
-    expect(sellerReport([])).toBeUndefined();
-    expect(sellerReport([{ ...rows[0], '4': { TQuantities: 0, TAmount: 0 } }])?.fd).toEqual({});
-    expect(() => sellerReport([{ ...rows[0], '2': null }])).toThrow();
+  it.each<[string, (r: SellerReport) => unknown, unknown]>([
+    ['a two-digit number in both rows: the later row\'s quantity', (r) => r.td['05'], 6],
+    ['a two-digit number in the first row only', (r) => r.td['12'], 2],
+    ['commission: the first row\'s amount at its rate', (r) => r.commissionCents, 400],
+    ['three- and four-digit grid: the first row\'s', (r) => r.fd, { '0512': 3 }],
+    ['grid headings: the first row\'s quantities', (r) => [r.tdQuantities, r.fdQuantities], [12, 3]],
+    ['canceled orders: the first row\'s', (r) => [r.canceledQuantity, r.canceledIds], [2, [10021, 10022]]],
+  ])('%s', (_name, figure, value) => {
+    expect(figure(sellerReport(rows, 'PA_CR')!)).toEqual(value);
   });
 
-  it('prices the prizes on the added grid, each card profit with its own commission', () => {
-    const r = sellerReport(rows)!;
+  it('an empty reply gives no report; a row without four-digit numbers sold none', () => {
+    expect(sellerReport([], 'PA')).toBeUndefined();
+    expect(sellerReport([{ ...rows[0], '4': { TQuantities: 0, TAmount: 0 } }], 'PA')?.fd).toEqual({});
+  });
+
+  it.each<[string, SalesStatsRow[]]>([
+    ['the first row without two-digit numbers', [{ ...rows[0], '2': null }]],
+    ['the first row without rates', [{ ...rows[0], ProfitCfg: undefined } as unknown as SalesStatsRow]],
+    ['a later row without rates', [rows[0], { ...rows[1], ProfitCfg: null } as unknown as SalesStatsRow]],
+  ])('fails the load: %s', (_name, reply) => {
+    expect(() => sellerReport(reply, 'PA_CR')).toThrow('Invalid statistics row');
+  });
+
+  it('prices the prizes on the latest two-digit counts; each card its own rate and amounts, the first row\'s commission', () => {
+    const r = sellerReport(rows, 'PA_CR')!;
     const settings = Global.DefSettings;
     const p = prizeFigures('PA_CR', settings, ['05', '12', '33'], r.td, r.fd);
     const table = settings.RewardAmountPaCr!;
-    // 16 × first + 2 × second (the two-digit cells); 3 × "0512" wins the first-rank four-digit prize.
-    expect(p.rewardQuans.TD).toEqual({ First: 16, Second: 2, Third: 0 });
+    // 6 × first + 2 × second (the two-digit cells); 3 × "0512" wins the first-rank four-digit prize.
+    expect(p.rewardQuans.TD).toEqual({ First: 6, Second: 2, Third: 0 });
     expect(p.rewardQuans.FD.First.D4).toBe(3);
-    expect(p.tdPrizeCents).toBe(Math.round((16 * table.TD.First + 2 * table.TD.Second) * 100));
+    expect(p.tdPrizeCents).toBe(Math.round((6 * table.TD.First + 2 * table.TD.Second) * 100));
     expect(p.fdPrizeCents).toBe(Math.round(3 * table.FD.First.D4 * 100));
-    // Row 0: 40 − 4.00 commission; row 1: 20 − 4.00 (its own 0.2).
-    expect(rowProfitCents(rows[0], 'PA_CR', { tdPrizeCents: 1000, fdPrizeCents: 500 })).toBe(4000 - 400 - 1500);
-    expect(rowProfitCents(rows[1], 'PA_CR', { tdPrizeCents: 1000, fdPrizeCents: 500 })).toBe(2000 - 400 - 1500);
+    // Row 1 at its own 0.2 would pay 6.00; the report's commission is row 0's 4.00.
+    const card = cardFigures(rows[1], 'PA_CR', r.commissionCents);
+    expect([card.rateText, money(card.totalCents), money(card.commissionCents), money(card.benefitCents)]).toEqual(['20%', '30.00', '4.00', '26.00']);
+    expect(rowProfitCents(rows[0], r.commissionCents, { tdPrizeCents: 1000, fdPrizeCents: 500 })).toBe(4000 - 400 - 1500);
+    expect(rowProfitCents(rows[1], r.commissionCents, { tdPrizeCents: 1000, fdPrizeCents: 500 })).toBe(3000 - 400 - 1500);
   });
 
   it('gives zero prizes and quantities without draw numbers', () => {

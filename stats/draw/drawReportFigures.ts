@@ -33,9 +33,12 @@ export interface CardFigures {
   benefitCents: number;
 }
 
-export function cardFigures(row: SalesStatsRow, flag: string): CardFigures {
+/** A row's commission at its own rate for the game, in cents. */
+export const rowCommissionCents = (row: SalesStatsRow, flag: string) => productCents(row.TAmount, rowRate(row, flag));
+
+/** The card of a row; the commission is the row's own unless the report gives one for all its cards. */
+export function cardFigures(row: SalesStatsRow, flag: string, commissionCents = rowCommissionCents(row, flag)): CardFigures {
   const rate = rowRate(row, flag);
-  const commissionCents = productCents(row.TAmount, rate);
   const totalCents = toCents(row.TAmount);
   return {
     tdQuantities: readAmount(row[TWO]?.TQuantities),
@@ -62,19 +65,30 @@ function kindOf(row: SalesStatsRow, name: string): NumKindStats & { TQSingleNumb
   return kind as NumKindStats & { TQSingleNumber: Record<string, number> };
 }
 
+/** A row's rates per game; a row without them fails the load. */
+function requireRates(row: SalesStatsRow): void {
+  if (!row.ProfitCfg || typeof row.ProfitCfg !== 'object') throw new Error('Invalid statistics row: no rates');
+}
+
 /**
- * The hundred two-digit counts over the rows, a number sold in several rows adding up. Keys outside
- * "00".."99" are left out: the grid shows exactly those hundred.
+ * The hundred two-digit counts over the rows, `combine` folding a row's quantity into the one held.
+ * Keys outside "00".."99" are left out: the grid shows exactly those hundred.
  */
-export function twoDigitCounts(rows: readonly SalesStatsRow[]): Record<string, number> {
+function countTwoDigits(rows: readonly SalesStatsRow[], combine: (held: number, quantity: number) => number): Record<string, number> {
   const table = Helper.createTdNumQuansObj();
   for (const row of rows) {
     for (const [num, quantity] of Object.entries(kindOf(row, TWO).TQSingleNumber)) {
-      if (TWO_DIGITS.test(num)) table[num] += readAmount(quantity);
+      if (TWO_DIGITS.test(num)) table[num] = combine(table[num], readAmount(quantity));
     }
   }
   return table;
 }
+
+/** The team's two-digit counts: a number sold by several members adds up. */
+export const twoDigitCounts = (rows: readonly SalesStatsRow[]) => countTwoDigits(rows, (held, quantity) => held + quantity);
+
+/** One user's two-digit counts: a later row's quantity replaces an earlier row's for the same number. */
+export const latestTwoDigitCounts = (rows: readonly SalesStatsRow[]) => countTwoDigits(rows, (_held, quantity) => quantity);
 
 /** The three- and four-digit counts over the rows, a number sold in several rows adding up. */
 export function fourDigitCounts(rows: readonly SalesStatsRow[]): Record<string, number> {
@@ -118,9 +132,11 @@ export function prizeFigures(
   };
 }
 
-/** One user's report of a draw: grids over the rows, the other figures from the first row. */
+/** One user's report of a draw: the two-digit grid over the rows, the other figures from the first row. */
 export interface SellerReport {
   td: Record<string, number>;
+  /** The first row's commission, shown on every card. */
+  commissionCents: number;
   fd: Record<string, number>;
   tdQuantities: number;
   fdQuantities: number;
@@ -128,12 +144,17 @@ export interface SellerReport {
   canceledIds: (number | string)[];
 }
 
-/** Undefined for an empty reply, which leaves the report as it was. */
-export function sellerReport(rows: readonly SalesStatsRow[]): SellerReport | undefined {
+/**
+ * Undefined for an empty reply, which leaves the report as it was. Throws for a row without its
+ * two-digit numbers or its rates, so the report keeps what it showed.
+ */
+export function sellerReport(rows: readonly SalesStatsRow[], flag: string): SellerReport | undefined {
   if (rows.length === 0) return undefined;
+  rows.forEach(requireRates);
   const first = rows[0];
   return {
-    td: twoDigitCounts(rows),
+    td: latestTwoDigitCounts(rows),
+    commissionCents: rowCommissionCents(first, flag),
     // The first row's own numbers; a row that sold none may leave its map out.
     fd: Object.fromEntries(Object.entries(first[FOUR]?.TQSingleNumber ?? {}).map(([num, q]) => [num, readAmount(q)])),
     tdQuantities: readAmount(first[TWO]?.TQuantities),
@@ -143,9 +164,9 @@ export function sellerReport(rows: readonly SalesStatsRow[]): SellerReport | und
   };
 }
 
-/** A row's profit: its own amount less its own commission and the draw's prizes. */
-export function rowProfitCents(row: SalesStatsRow, flag: string, prizes: Pick<PrizeFigures, 'tdPrizeCents' | 'fdPrizeCents'>): number {
-  return cardFigures(row, flag).benefitCents - prizes.tdPrizeCents - prizes.fdPrizeCents;
+/** A row's profit: its own amount less the report's commission and the draw's prizes. */
+export function rowProfitCents(row: SalesStatsRow, commissionCents: number, prizes: Pick<PrizeFigures, 'tdPrizeCents' | 'fdPrizeCents'>): number {
+  return toCents(row.TAmount) - commissionCents - prizes.tdPrizeCents - prizes.fdPrizeCents;
 }
 
 /** The team's report of a draw: sums net of each row's own commission, grids over every member. */
@@ -181,7 +202,7 @@ export function teamReport(rows: readonly SalesStatsRow[], flag: string): TeamRe
     ownRows: [],
   };
   for (const row of rows) {
-    if (!row.ProfitCfg || typeof row.ProfitCfg !== 'object') throw new Error('Invalid statistics row: no rates');
+    requireRates(row);
     const rate = rowRate(row, flag);
     report.netCents += netCents(row.TAmount, rate);
     const td = kindOf(row, TWO);

@@ -26,16 +26,18 @@ export function FrameButton({
   colour,
   onPress,
   disabled = false,
+  disabledOpacity,
   testID,
 }: {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   colour: string;
   onPress(): void;
   disabled?: boolean;
+  disabledOpacity?: number;
   testID: string;
 }) {
   return (
-    <RoundButton colour={colour} onPress={onPress} disabled={disabled} size={38} testID={testID}>
+    <RoundButton colour={colour} onPress={onPress} disabled={disabled} disabledOpacity={disabledOpacity} size={38} testID={testID}>
       <MaterialCommunityIcons name={icon} size={22} color="#fff" />
     </RoundButton>
   );

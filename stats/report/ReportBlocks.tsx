@@ -83,6 +83,7 @@ export function RoundButton({
   colour,
   onPress,
   disabled = false,
+  disabledOpacity,
   size = 34,
   testID,
   children,
@@ -90,6 +91,8 @@ export function RoundButton({
   colour: string;
   onPress(): void;
   disabled?: boolean;
+  /** The fade while disabled, where the screen names its own. */
+  disabledOpacity?: number;
   size?: number;
   testID: string;
   children: ReactNode;
@@ -100,7 +103,7 @@ export function RoundButton({
       accessibilityState={{ disabled }}
       onPress={onPress}
       testID={testID}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }, disabledLook(disabled)]}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }, disabledLook(disabled, disabledOpacity)]}
     >
       {children}
     </Button>
