@@ -26,6 +26,20 @@ describe('leadingDebounce', () => {
     leadingDebounce(fn, 3000)('a', 2);
     expect(fn).toHaveBeenCalledWith('a', 2);
   });
+
+  it('runs the first call and drops calls until the time has been quiet, on the clock it is given', () => {
+    let now = 1000;
+    const calls: number[] = [];
+    const run = leadingDebounce((n: number) => calls.push(n), 550, () => now);
+    run(1);
+    now += 549;
+    run(2); // dropped, and starts the wait anew
+    now += 549;
+    run(3); // still dropped
+    now += 550;
+    run(4);
+    expect(calls).toEqual([1, 4]);
+  });
 });
 
 describe('exclusive', () => {

@@ -1,13 +1,18 @@
 /**
  * Leading-edge debounce: a call runs at once unless another call came less than `ms` before it;
- * a dropped call starts the quiet period again. Nothing runs at the trailing edge.
+ * a dropped call starts the quiet period again (so a held key acts once). Nothing runs at the
+ * trailing edge.
  */
-export function leadingDebounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): (...args: A) => void {
+export function leadingDebounce<A extends unknown[]>(
+  fn: (...args: A) => void,
+  ms: number,
+  now: () => number = () => Date.now(),
+): (...args: A) => void {
   let last: number | undefined;
   return (...args: A) => {
-    const now = Date.now();
-    const quiet = last === undefined || now - last >= ms;
-    last = now;
+    const t = now();
+    const quiet = last === undefined || t - last >= ms;
+    last = t;
     if (quiet) fn(...args);
   };
 }

@@ -4,6 +4,7 @@ import { DrawtimesHandler } from '../core/games/DrawtimesHandler';
 import { Helper } from '../core/Helper';
 import { HttpClient } from '../core/net/HttpClient';
 import { HttpHelper } from '../core/net/HttpHelper';
+import { fetchSalesRecord } from '../core/net/salesRecordRequest';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, SaleRecord } from '../core/types';
@@ -110,9 +111,7 @@ export class ToolsActions {
     }
     let order: SaleRecord;
     try {
-      const reply: unknown = await (
-        await HttpClient.sendRequest({ url: `${this.prefix}/salesrecord/${text}`, headers: { Authtoken: this.token } })
-      ).json();
+      const reply = await fetchSalesRecord(this.user, text);
       if (!Array.isArray(reply) || reply.length === 0 || typeof reply[0] !== 'object' || reply[0] === null) {
         SystemHelper.alertOK(translate('edit_sales_alert_not_existed_title'), translate('edit_sales_alert_not_existed_msg'));
         return;

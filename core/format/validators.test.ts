@@ -6,7 +6,12 @@ describe('validators', () => {
     ['validateFloat', Helper.validateFloat, ['1', '1.', '1.25', '007.5', 3.5], ['', '.5', '-1', '1e3', '1.2.3', '+1']],
     ['validateHexLetter', Helper.validateHexLetter, ['a', 'FF', '0aF9'], ['', 'g', '0x1f', 'F F']],
     ['validate2HexLetters', Helper.validate2HexLetters, ['0a', 'FF', 'b7'], ['', 'a', 'abc', 'zz']],
-    ['validateDescInput', Helper.validateDescInput, ['', '   ', 'Juan 12', '张三 abc', 'a\tb'], ['a-b', 'José', 'hola!', 'Ωmega']],
+    [
+      'validateDescInput',
+      Helper.validateDescInput,
+      ['', '   ', 'Juan 12', '张三 abc', 'a\u3000b'],
+      ['a-b', 'José', 'hola!', 'Ωmega', 'a\tb', 'a\nb', 'a\u2028b', 'a\u2029b', 'a\ufeffb'],
+    ],
   ] as const)('%s', (_name, fn, good, bad) => {
     good.forEach((v) => expect([v, fn(v)]).toEqual([v, true]));
     bad.forEach((v) => expect([v, fn(v)]).toEqual([v, false]));

@@ -7,7 +7,12 @@ export const validateInteger = (value: unknown) => test(/^[0-9]+$/, value);
 export const validateFloat = (value: unknown) => test(/^[0-9]+(\.[0-9]*)?$/, value);
 export const validateHexLetter = (value: unknown) => test(/^[0-9a-fA-F]+$/, value);
 export const validate2HexLetters = (value: unknown) => test(/^[0-9a-fA-F]{2}$/, value);
-export const validateDescInput = (value: unknown) => test(/^[A-Za-z0-9\u4e00-\u9fa5\s]*$/, value);
+// White space the service refuses in a note: control characters (tab, line breaks), the line and
+// paragraph separators and the byte-order mark.
+const HIDDEN_SPACE = /[\u0000-\u001f\u2028\u2029\ufeff]/;
+/** A note: Latin letters, digits, the CJK ideographs U+4E00..U+9FA5 and blanks, or nothing. */
+export const validateDescInput = (value: unknown) =>
+  test(/^[A-Za-z0-9\u4e00-\u9fa5\s]*$/, value) && !HIDDEN_SPACE.test(String(value));
 
 const DRAW_NUMBER_LENGTHS: Record<GameFlag, number[][]> = {
   PA: [

@@ -88,12 +88,15 @@ export function setSalesLimit(db: Db, access: Access, el: Json): void {
   db.prepare(`UPDATE users SET ${limitedKey} = ?, ${maxKey} = ? WHERE UserID = ?`).run(limited, max, target.UserID);
 }
 
-/** Enables or disables a seller; a manager may not disable itself. */
+/**
+ * Enables or disables a seller; a manager may not disable itself. That refusal is a bad request,
+ * not a refusal of the session (403 would sign the manager out).
+ */
 export function setEnablement(db: Db, access: Access, el: Json): void {
   const target = writeTarget(db, access, el.SellerID);
   if (el.RoleName !== target.RoleName) throw badRequest('RoleName does not match the account');
   if (el.Enabled !== 0 && el.Enabled !== 1) throw badRequest('Enabled must be 0 or 1');
-  if (target.UserID === access.caller.UserID && el.Enabled === 0) throw forbidden('A manager cannot disable itself');
+  if (target.UserID === access.caller.UserID && el.Enabled === 0) throw badRequest('A manager cannot disable itself');
   const column = target.RoleName === 'Seller' ? 'SEnabled' : 'MEnabled';
   db.prepare(`UPDATE users SET ${column} = ? WHERE UserID = ?`).run(el.Enabled, target.UserID);
 }

@@ -12,6 +12,7 @@ import type { Db } from './db';
 import { DAY_MS, drawHourOffset, gameOfOffset, itemTypeNameOf, NUMBER_LENGTHS } from './gameTables';
 import { aheadMinutes, itemTypeRows } from './itemTypes';
 import { exactCents } from './money';
+import { isPlainText } from './plainText';
 import { checkSaleLimits } from './teamLimits';
 import { managerIdOf, sellsDrawHour, type UserDbRow } from './users';
 
@@ -19,7 +20,8 @@ export const MAX_ROWS_PER_ORDER = 200;
 const VALID_NEW_ORDER_DAYS = 7;
 const REDEEM_WINDOW_DAYS = 30;
 const MAX_DESCRIPTION = 12;
-// The app's own note check: Latin letters, digits, the CJK ideographs U+4E00..U+9FA5 and white space.
+// The app's own note check: Latin letters, digits, the CJK ideographs U+4E00..U+9FA5 and white space,
+// all of it plain text as payment notes are (no tab, line break or byte-order mark either).
 const DESCRIPTION_TEXT = /^[A-Za-z0-9\u4e00-\u9fa5\s]*$/;
 const RECEIPT_TYPES = ['Receipt', 'E-Receipt'];
 
@@ -195,7 +197,7 @@ export function parseNewOrder(elements: Json[]): NewOrder {
   if (typeof Description !== 'string' || [...Description].length > MAX_DESCRIPTION) {
     throw badRequest(`Description must be text of at most ${MAX_DESCRIPTION} characters`);
   }
-  if (!DESCRIPTION_TEXT.test(Description)) {
+  if (!DESCRIPTION_TEXT.test(Description) || !isPlainText(Description)) {
     throw badRequest('Description may hold only letters, digits, Chinese characters and blanks');
   }
   let cancelId: number | undefined;

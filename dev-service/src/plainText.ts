@@ -1,4 +1,4 @@
-// Free text a user types (payment notes): readable as stored and as shown, nothing hidden in it.
+// Free text a user types (payment and order notes): readable as stored and as shown, nothing hidden in it.
 
 // Control characters, line and paragraph separators, direction marks, embeddings, overrides and
 // isolates, the zero-width space and the byte-order mark could disguise or reorder a note.

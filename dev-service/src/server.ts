@@ -52,6 +52,8 @@ export const BODY_TIMEOUT_MS = 30000;
 // Idle connections must outlive the longest injected delay.
 const KEEP_ALIVE_TIMEOUT_MS = MAX_DELAY_MS + 12000;
 const MALFORMED_BODY = '[{"broken": ';
+// Keeps a leading byte-order mark, so the text is the one the sender signed.
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const DROP_AFTER_MS = 50;
 
 function pathOf(url: string): string {
@@ -97,10 +99,17 @@ export function buildServer(options: ServerOptions): DevService {
     db.close();
   });
 
-  // The sign-in header is computed over the exact body text, so keep it.
+  // The sign-in header is computed over the exact body text, so keep it. Bytes that are no UTF-8
+  // are refused: decoded leniently they would be stored as replacement characters.
   app.removeContentTypeParser(['application/json']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    let text: string;
+    try {
+      text = typeof body === 'string' ? body : UTF8.decode(body);
+    } catch {
+      done(new ApiError(400, 'Body is not valid UTF-8'), undefined);
+      return;
+    }
     req.rawBody = text;
     if (text.trim() === '') {
       done(null, undefined);

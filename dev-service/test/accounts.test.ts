@@ -95,8 +95,10 @@ describe('accounts and team limits', () => {
     test('the manager edits its own account and may enable, never disable, itself', async () => {
       assert.equal((await put('manager', MANAGER, '/devices/printer/edit', [{ SellerID: 1002, SPrinter: 1, SPrinterType: 1 }])).status, 200);
       assert.equal((await put('manager', MANAGER, '/sellers/edit/enablement', [{ SellerID: 1002, RoleName: 'Manager', Enabled: 1 }])).status, 200);
-      assert.equal((await put('manager', MANAGER, '/sellers/edit/enablement', [{ SellerID: 1002, RoleName: 'Manager', Enabled: 0 }])).status, 403);
+      // A bad request, not a refusal of the session: the app would sign the manager out on a 403.
+      assert.equal((await put('manager', MANAGER, '/sellers/edit/enablement', [{ SellerID: 1002, RoleName: 'Manager', Enabled: 0 }])).status, 400);
       assert.equal(user(1002).MEnabled, 1);
+      assert.equal((await call(h, 'GET', `${MANAGER}/sellers`, { token: tokens.manager })).status, 200);
     });
 
     const refusals: { name: string; who: Who; prefix: string; path: string; body: unknown; status: number }[] = [

@@ -41,7 +41,7 @@ function priced(rows: { n: string; q: number; amount: number }[]): Body {
 // Everything that can change, as one text, to show a refusal left the data alone.
 function snapshot(h: Harness): string {
   return JSON.stringify(
-    ['sales_records', 'sales_items', 'redemption_configs', 'reward_amounts', 'item_types'].map((t) =>
+    ['sales_records', 'sales_items', 'redemption_configs', 'reward_amounts', 'item_types', 'payments'].map((t) =>
       h.db.prepare(`SELECT * FROM ${t}`).all(),
     ),
   );
@@ -150,6 +150,38 @@ describe('bad input', () => {
       assert.equal(snapshot(h), before);
     });
   }
+
+  describe('text that is no UTF-8', () => {
+    // The JSON text of a body with the given bytes in place of the note's "@".
+    const withBytes = (body: unknown, bytes: number[]): Uint8Array<ArrayBuffer> => {
+      const [head, tail] = JSON.stringify(body).split('@');
+      return Buffer.concat([Buffer.from(head), Buffer.from(bytes), Buffer.from(tail)]);
+    };
+    const payment = { StatsMonthLabel: '2030-01', PaymentAmount: 1, PaymentMethod: 'Cash', PaymentDesc: 'a@b' };
+    const sequences: { name: string; bytes: number[] }[] = [
+      { name: 'a byte that starts no character', bytes: [0xff] },
+      { name: 'a character cut short', bytes: [0xc3] },
+      { name: 'an overlong slash', bytes: [0xc0, 0xaf] },
+      { name: 'an encoded surrogate', bytes: [0xed, 0xa0, 0x80] },
+      { name: 'a code point above U+10FFFF', bytes: [0xf4, 0x90, 0x80, 0x80] },
+    ];
+    for (const { name, bytes } of sequences) {
+      test(`${name} in an order note or a payment note: 400, nothing stored`, async () => {
+        const before = snapshot(h);
+        const order = edit((b) => b.forEach((r) => (r.Description = 'a@b')));
+        const placed = await call(h, 'POST', `${SELLER}/salesrecord`, { token, raw: withBytes(order, bytes) });
+        assert.equal(placed.status, 400, placed.text);
+        const paid = await call(h, 'POST', `${SELLER}/billing/month/payment`, { token, raw: withBytes(payment, bytes) });
+        assert.equal(paid.status, 400, paid.text);
+        assert.equal(snapshot(h), before);
+        // The next body is read afresh.
+        const next = await call(h, 'POST', `${SELLER}/billing/month/payment`, { token, raw: withBytes(payment, [0xc3, 0xa9]) });
+        assert.equal(next.status, 200, next.text);
+        const [{ PaymentId }] = next.json as { PaymentId: number }[];
+        assert.deepEqual(h.db.prepare(`SELECT PaymentDesc FROM payments WHERE PaymentId = ?`).get(PaymentId), { PaymentDesc: 'aéb' });
+      });
+    }
+  });
 
   test("the app's label of a NICA 13:00 draw, one ms past the hour, is taken", async () => {
     const entry = { RedemConfigFlag: 'PA_NI', RedemDrawTypeLabel: 'NI 01-05 13:00', RedemDrawnumber: ['12', '34', '56'], RedemDrawtime: drawAt(46800001, -2), RedemManagerId: 1002 };

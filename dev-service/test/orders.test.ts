@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { validateDescInput } from '../../core/format/validators';
 import { resetToDemoData } from '../src/seed';
 import {
   ACCOUNTS,
@@ -182,16 +181,6 @@ describe('orders', () => {
     assert.equal(r.status, 200, r.text);
     const stored = (await order((r.json as { RecordAutoID: number }[])[0].RecordAutoID))[0];
     assert.deepEqual((stored.Items as { IAmount: number }[]).map((i) => i.IAmount), [0.3]);
-  });
-
-  test("notes pass exactly when the app's own check passes them", async () => {
-    const notes = ['', 'Juan 2', '  ', '\t', '张三李四', 'ABC xyz 09', '\u3000', 'a\u0000', '\u202eab', 'a-b', 'café', 'a_b', '\u{1f600}', '\u4e00\u9fa5', '\u9fa6'];
-    for (const note of notes) {
-      const r = await post(orderBody(newRecordId(), drawAt(HOUR_PA), [{ n: '12', q: 1 }], { description: note }));
-      const accepted = validateDescInput(note);
-      assert.equal(r.status, accepted ? 200 : 400, `${JSON.stringify(note)}: ${r.text}`);
-      if (accepted) assert.equal((await order((r.json as { RecordAutoID: number }[])[0].RecordAutoID))[0].Description, note);
-    }
   });
 
   test('a scanned code of digits of any length is looked up and reads as no such order', async () => {

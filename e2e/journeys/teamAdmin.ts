@@ -6,6 +6,7 @@ import type { Journey, JourneyContext } from '../support/journey';
 import { DEMO_SELLER, en, resetService } from '../support/app';
 import { moveClocks } from '../support/clock';
 import { HOURS, enter, openSales, panamaMidnightTomorrow, rowNumbers, signedIn, slot, storeDrawSlots, storedOrders } from '../support/sales';
+import { goBackFrom } from '../support/screenNavigation';
 import { DEMO_MANAGER, confirmUpdated, expectAlert, fail, serviceGet } from '../support/settingsPages';
 
 const HOUR = 3600 * 1000;
@@ -96,7 +97,7 @@ export const teamLimitsJourney: Journey = {
 };
 
 export const accountEditorJourney: Journey = {
-  name: "account editor: the manager changes seller02's cap and rate; the service stores them and seller02's next sign-in sells under the new cap",
+  name: "account editor: the manager changes seller02's cap and rate; the service stores them and seller02's next sign-in sells under the new cap; disabling its own account is refused, the manager stays signed in",
   async run(ctx) {
     await resetService(ctx.serviceUrl);
     const day = panamaMidnightTomorrow();
@@ -132,7 +133,27 @@ export const accountEditorJourney: Journey = {
     await seller.getByTestId('alert-message').filter({ hasText: `${en.common_number_title}\t12` }).waitFor({ timeout: 10000 });
     const message = await seller.getByTestId('alert-message').innerText();
     if (!message.includes(`${en.sales_alert_max_sale_quans}\t5\t.`)) fail(`cap alert ${JSON.stringify(message)}`);
+
+    await goBackFrom(manager, 'edit-seller');
+    await ownAccountNotDisabled(ctx, manager);
   },
 };
+
+/** The manager picks Disabled on its own card: refused with an alert, still signed in, still enabled. */
+async function ownAccountNotDisabled(ctx: JourneyContext, manager: Page): Promise<void> {
+  await openStatistics(manager);
+  await manager.getByTestId('stats-manager-0-name').filter({ hasText: DEMO_MANAGER.user }).waitFor({ timeout: 15000 });
+  await manager.getByTestId('stats-manager-0-edit').click();
+  await manager.getByTestId('edit-seller').waitFor({ timeout: 15000 });
+  await manager.getByTestId('edit-seller-state').selectOption('0');
+  await expectAlert(manager, `${en.stats_edit_seller_disable_user_title}\t${DEMO_MANAGER.user}\t?`, en.stats_edit_seller_disable_user_msg, 'YES');
+  await expectAlert(manager, en.common_alert_invalid_data_title, en.common_alert_invalid_data_msg);
+  // Signed out, the app would have cleared its session and started again at the splash screen.
+  await manager.getByTestId('edit-seller').waitFor({ timeout: 5000 });
+  const session = await manager.evaluate(() => localStorage.getItem('CacheUser'));
+  if (!session) fail('the session was cleared');
+  const own = ((await serviceGet(ctx.baseUrl, manager, '/sellers')) as SellerRecord[]).find((r) => r.UserName === DEMO_MANAGER.user);
+  if (Number(own?.MEnabled) !== 1) fail(`the service holds manager01 with MEnabled ${own?.MEnabled}`);
+}
 
 export const teamAdminJourneys: Journey[] = [teamLimitsJourney, accountEditorJourney];

@@ -1,5 +1,6 @@
 // The order-entry screen's state and handlers, apart from its layout: the screen draws what this
 // holds and forwards its events here.
+import { leadingDebounce } from '../../core/callGuards';
 import { CacheVariables } from '../../core/constants/stateConstants';
 import { DBNumQuansHandler } from '../../core/games/DBNumQuansHandler';
 import { DBSaleItemsHandler, type SaleItemsMap } from '../../core/games/DBSaleItemsHandler';
@@ -11,7 +12,6 @@ import { SystemHelper } from '../../core/SystemHelper';
 import type { DrawtimeObj, GameFlag, LoginState, Settings } from '../../core/types';
 import { translate } from '../../messages/i18n';
 import { capAlert, overCap } from './capRule';
-import { leadingDebounce } from './leadingDebounce';
 import {
   checkSerializedEntry,
   checkTwoFieldEntry,
@@ -239,13 +239,13 @@ export class SalesController {
   }
 
   /** Reads the stored settings again; a change made on the Settings tab reaches the open screen. */
-  readonly reloadSettings = leadingDebounce(SETTINGS_RELOAD_MS, () => {
+  readonly reloadSettings = leadingDebounce(() => {
     void Helper.getObjData<Partial<Settings>>(CacheVariables.Settings).then((stored) => {
       if (!stored || this.closed || JSON.stringify(stored) === JSON.stringify(this.settings)) return;
       this.settings = overlaySettings(this.settings, stored);
       this.view.redraw();
     });
-  });
+  }, SETTINGS_RELOAD_MS);
 
   // ---- Scanned ticket and draw change ----
 
@@ -335,7 +335,7 @@ export class SalesController {
     if (text !== '' && !isAllDigits(text)) this.show(invalidDigitAlert());
   }
 
-  readonly onSerializeSubmit = leadingDebounce(ENTER_DEBOUNCE_MS, () => void this.serializedEntry());
+  readonly onSerializeSubmit = leadingDebounce(() => void this.serializedEntry(), ENTER_DEBOUNCE_MS);
 
   private async serializedEntry(): Promise<void> {
     const check = checkSerializedEntry(
@@ -439,14 +439,14 @@ export class SalesController {
     if (text !== '' && !Helper.validateDescInput(text)) SystemHelper.alertOK('', translate('common_input_invalid_item_description'));
   }
 
-  readonly onDescSubmit = leadingDebounce(ENTER_DEBOUNCE_MS, () => {
+  readonly onDescSubmit = leadingDebounce(() => {
     if (!Helper.validateDescInput(this.noteText)) {
       SystemHelper.alertOK('', translate('common_input_invalid_item_description'));
       return;
     }
     this.note = this.noteText.trim();
     this.focus(this.mainField);
-  });
+  }, ENTER_DEBOUNCE_MS);
 
   // ---- Rows ----
 
@@ -465,7 +465,7 @@ export class SalesController {
     else if (whole === 0) this.show(invalidQuantityAlert());
   };
 
-  onItemQuansSubmit = leadingDebounce(ENTER_DEBOUNCE_MS, (index: number) => void this.rowEntered(index));
+  onItemQuansSubmit = leadingDebounce((index: number) => void this.rowEntered(index), ENTER_DEBOUNCE_MS);
 
   private async rowEntered(index: number): Promise<void> {
     const row = this.order.Items[index];
