@@ -9,7 +9,7 @@ import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';
 import { useLatestRequest } from '../core/net/useLatestRequest';
 import { translate } from '../messages/i18n';
-import { Button, Content, disabledLook } from '../ui';
+import { Button, Content, FitText, disabledLook } from '../ui';
 import { BILLING_COLOURS, DetailRow, billingStyles, cardStyles } from './BillingCards';
 import { BillingService } from './BillingService';
 import { identityLine, roleNameKey } from './overviewFigures';
@@ -237,9 +237,9 @@ export function MonthlyPaymentDetails({ route }: Props) {
       <Content testID="payments-list" refreshing={refreshing} onRefresh={onRefresh} enableOnAndroid keyboardShouldPersistTaps="handled">
         <View style={styles.summary} testID="payments-summary">
           <Text style={styles.header}>{`${translate('billing_month_label')}:\t\t${month}`}</Text>
-          <Text style={styles.identity} testID="payments-identity">
+          <FitText style={styles.identity} minimumFontScale={0.7} testID="payments-identity">
             {identityLine(translate(roleNameKey(seller.RoleName)), seller.UserName, seller.UserID)}
-          </Text>
+          </FitText>
           <DetailRow label={translate('billing_monthly_profit')} value={figures.profit} strong testID="payments-summary-profit" />
           <DetailRow label={translate('billing_monthly_payment')} value={figures.paid} strong testID="payments-summary-paid" />
           <DetailRow label={translate('billing_monthly_balance')} value={figures.balance} strong last testID="payments-summary-balance" />

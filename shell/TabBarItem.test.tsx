@@ -38,6 +38,8 @@ describe('TabBarItem', () => {
     const label = screen.getByText('Billing');
     expect(label.props.allowFontScaling).toBe(false);
     expect(label.props.numberOfLines).toBe(1);
+    // A label a shade too wide for its pill shrinks rather than end in an ellipsis.
+    expect(label.props).toMatchObject({ adjustsFontSizeToFit: true, minimumFontScale: 0.8 });
     expect(styleOf(label)).toMatchObject({ fontSize: 11 * 1.2, lineHeight: 13 * 1.2, fontWeight: 'bold' });
     screen.unmount();
     draw({ focused: false });
@@ -46,7 +48,8 @@ describe('TabBarItem', () => {
 
   it('rounds the pill by the smaller of 14 x scale and half its height', () => {
     draw({ pillHeight: 20 });
-    const pill = screen.getByText('Billing').parent?.parent;
+    let pill = screen.getByText('Billing').parent;
+    while (pill && styleOf(pill).width === undefined) pill = pill.parent;
     expect(styleOf(pill as never)).toMatchObject({ width: 60, height: 20, borderRadius: 10 });
   });
 

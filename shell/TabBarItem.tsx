@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { FitText } from '../ui';
 import { unfocusedIconSize } from './tabBarSizes';
 
 export interface TabBarItemProps {
@@ -30,13 +31,14 @@ export function TabBarItem({ renderIcon, color, size, scale, focused, label, pil
       ]}
     >
       {renderIcon(focused ? size : unfocusedIconSize(size), color)}
-      <Text
-        numberOfLines={1}
+      {/* A label a shade wider than its pill shrinks rather than lose its end. */}
+      <FitText
         allowFontScaling={false}
-        style={{ color, fontSize: 11 * scale, lineHeight: 13 * scale, fontWeight: focused ? 'bold' : '600' }}
+        minimumFontScale={0.8}
+        style={[styles.label, { color, fontSize: 11 * scale, lineHeight: 13 * scale, fontWeight: focused ? 'bold' : '600' }]}
       >
         {label}
-      </Text>
+      </FitText>
       {badge !== undefined && badge !== null && badge !== false ? (
         <View
           testID="tab-badge"
@@ -61,6 +63,8 @@ export function TabBarItem({ renderIcon, color, size, scale, focused, label, pil
 
 const styles = StyleSheet.create({
   pill: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  // The label's room is the pill's, not its text's own width.
+  label: { alignSelf: 'stretch', textAlign: 'center' },
   focused: { backgroundColor: 'rgba(255,255,255,0.22)', borderColor: 'rgba(255,255,255,0.45)' },
   unfocused: { backgroundColor: 'transparent', borderColor: 'transparent' },
   badge: { position: 'absolute', top: 0, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },

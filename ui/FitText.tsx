@@ -29,6 +29,23 @@ export function fitScale(needed: number, room: number, minimum: number): Fit {
 }
 
 /**
+ * The width a text needs on one line and the width its box gives it, padding left out (it does not
+ * shrink with the font). Whole-pixel widths hide a text a fraction wider than its box, which the
+ * browser still cuts: the drawn widths are used where the browser gives them.
+ */
+function textAndRoom(el: HTMLElement): { needed: number; room: number } {
+  const look = getComputedStyle(el);
+  const padding = parseFloat(look.paddingLeft) + parseFloat(look.paddingRight) || 0;
+  const border = parseFloat(look.borderLeftWidth) + parseFloat(look.borderRightWidth) || 0;
+  const range = typeof document.createRange === 'function' ? document.createRange() : null;
+  range?.selectNodeContents(el);
+  const drawnText = typeof range?.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
+  const drawnBox = el.getBoundingClientRect().width;
+  if (drawnText > 0 && drawnBox > 0) return { needed: drawnText, room: drawnBox - padding - border };
+  return { needed: el.scrollWidth - padding, room: el.clientWidth - padding };
+}
+
+/**
  * One line of text that shrinks to fit its width. The phone does it itself; the browser ignores
  * the shrink and cuts the text instead, so on the web the text is measured at its full size and
  * drawn at the scale that fits. A label too long even at the minimum takes a second line there
@@ -47,11 +64,7 @@ export function FitText({ style, minimumFontScale = 0.5, children, onLayout, ref
     const [drawn, wrap] = [el.style.fontSize, el.style.whiteSpace];
     el.style.fontSize = `${fontSize}px`;
     el.style.whiteSpace = 'nowrap';
-    const look = getComputedStyle(el);
-    // The padding does not shrink with the font.
-    const padding = parseFloat(look.paddingLeft) + parseFloat(look.paddingRight) || 0;
-    const needed = el.scrollWidth - padding;
-    const room = el.clientWidth - padding;
+    const { needed, room } = textAndRoom(el);
     el.style.fontSize = drawn;
     el.style.whiteSpace = wrap;
     const next = fitScale(needed, room, minimumFontScale);

@@ -47,3 +47,26 @@ describe('FitText in the browser', () => {
     expect(await drawn(fontSize, minimum)).toEqual({ size, wraps });
   });
 });
+
+describe('FitText in the browser, a fraction too wide', () => {
+  // Whole pixels say a 10 px text fits (100 in 100); drawn, it is 100.4 wide in a 99.8 box.
+  beforeEach(() => {
+    fakeLayout();
+    const font = (el: HTMLElement) => parseFloat(el.style.fontSize) || 14;
+    Object.defineProperty(Range.prototype, 'getBoundingClientRect', {
+      configurable: true,
+      value(this: Range) {
+        return { width: font(this.startContainer as HTMLElement) * 10.04 } as DOMRect;
+      },
+    });
+    jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width: 99.8 }) as DOMRect);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (Range.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+  });
+
+  it('shrinks by the drawn widths, not the rounded ones', async () => {
+    expect(await drawn(10, 0.5)).toEqual({ size: `${10 * 0.97}px`, wraps: false });
+  });
+});
