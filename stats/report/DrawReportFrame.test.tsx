@@ -1,12 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Global } from '../../core/Global';
 import type { DrawNumsEntry, DrawtimeObj, Settings } from '../../core/types';
 import { setLanguage } from '../../messages/i18n';
 import { fakePlatform } from '../../platform/testing/fakes';
-import { drawPickerItems, drawTitleText, pastDrawList } from './drawReportFrame';
+import { PICKER_CHROME, PICKER_MIN_WIDTH, drawPickerItems, drawTitleText, pastDrawList, pickerBasis } from './drawReportFrame';
 import { DrawReportFrame, ReportTitle } from './DrawReportFrame';
 import type { IssueOption } from '../types';
 import { useDrawReportFrame, type DrawReportFrameConfig } from './useDrawReportFrame';
@@ -113,6 +113,29 @@ describe('the past-draw list and picker', () => {
   });
 });
 
+describe('the picker\'s width', () => {
+  it.each([
+    ['not measured yet', 0, PICKER_MIN_WIDTH],
+    ['a short entry', 40, PICKER_MIN_WIDTH],
+    ['a long entry, a fraction rounded up', 280.2, 281 + PICKER_CHROME],
+  ])('%s', (_, textWidth, basis) => {
+    expect(pickerBasis(textWidth)).toBe(basis);
+  });
+
+  it('asks for the room of the chosen entry, measured as it is chosen', async () => {
+    await store('Settings', settings());
+    await open();
+    const box = () => StyleSheet.flatten(screen.getByTestId('report-draw-picker-box').props.style);
+    const measure = screen.getByTestId('report-draw-picker-measure', { includeHiddenElements: true });
+    expect(measure.props.children).toBe('Options');
+    expect(box().flexBasis).toBe(PICKER_MIN_WIDTH);
+    await pick(String(PAST_A));
+    expect(screen.getByTestId('report-draw-picker-measure', { includeHiddenElements: true }).props.children).toBe('1.\t\tPA 01-10 15:00');
+    fireEvent(screen.getByTestId('report-draw-picker-measure', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width: 300, height: 17, x: 0, y: 0 } } });
+    expect(box().flexBasis).toBe(300 + PICKER_CHROME);
+  });
+});
+
 describe('opening a report', () => {
   it('without a stored current draw time: the alert, the empty state, only "Options", nothing stored', async () => {
     const onNoCurrentDraw = jest.fn();
@@ -178,7 +201,7 @@ describe('choosing a past draw', () => {
     expect(stored('IssueOption')).toEqual(loads[1].option);
     expect(picker().props.selectedValue).toBe(PAST_B);
     expect(text('title')).toBe('Drawtime   CR 2027-01-11 13:55:00');
-    expect(picker().props.style).toEqual({ color: 'deepskyblue' });
+    expect(StyleSheet.flatten(picker().props.style)).toMatchObject({ color: 'deepskyblue' });
     expect(screen.getByTestId('report-content').props.refreshControl.props.refreshing).toBe(true);
     act(() => loads[1].answer({ figure: 'B' }));
     await flush();

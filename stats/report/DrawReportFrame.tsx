@@ -1,11 +1,11 @@
 import { FontAwesome5, MaterialCommunityIcons } from '../../ui/icons';
 import { Picker } from '@react-native-picker/picker';
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../messages/i18n';
 import { FitText, Content } from '../../ui';
 import { RoundButton } from './ReportBlocks';
-import { drawPickerItems, drawTitleText, frameColours } from './drawReportFrame';
+import { drawPickerItems, drawTitleText, frameColours, pickerBasis } from './drawReportFrame';
 import type { DrawReportFrame as Frame } from './useDrawReportFrame';
 
 export interface DrawReportFrameProps {
@@ -19,6 +19,8 @@ export interface DrawReportFrameProps {
   testID?: string;
   children?: ReactNode;
 }
+
+const PICKER_FONT_SIZE = 14;
 
 /** A round filter-bar button with one icon. */
 export function FrameButton({
@@ -47,17 +49,27 @@ export function FrameButton({
 export function DrawReportFrame({ frame, buttons, overlay, empty, testID = 'report', children }: DrawReportFrameProps) {
   const colours = frameColours(frame.cfgFlag);
   const items = drawPickerItems(frame.pastDraws, translate('setting_lang_selection'));
+  const chosen = items.find((item) => item.value === frame.pickerValue) ?? items[0];
+  const [chosenWidth, setChosenWidth] = useState(0);
   const isEmpty = empty ?? frame.drawtime === 0;
   return (
     <View style={styles.screen} testID={testID}>
       {overlay}
       <View style={styles.bar}>
-        <View style={styles.picker}>
+        {/* The chosen entry laid out unseen: the picker takes a line of its own when beside the buttons it would cut it. */}
+        <View style={styles.measureBox} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+          <View style={styles.measureRow}>
+            <Text style={styles.pickerText} onLayout={(e) => setChosenWidth(e.nativeEvent.layout.width)} testID={`${testID}-draw-picker-measure`}>
+              {chosen.label}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.picker, { flexBasis: pickerBasis(chosenWidth) }]} testID={`${testID}-draw-picker-box`}>
           <Picker
             mode="dropdown"
             selectedValue={frame.pickerValue}
             onValueChange={(v) => void frame.onIssueChange(v)}
-            style={{ color: colours.picker }}
+            style={[styles.pickerText, { color: colours.picker }]}
             dropdownIconColor={colours.picker}
             testID={`${testID}-draw-picker`}
           >
@@ -86,8 +98,13 @@ export function DrawReportFrame({ frame, buttons, overlay, empty, testID = 'repo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, backgroundColor: '#fff' },
-  picker: { flex: 1, justifyContent: 'center' },
+  // A picker wider than the room beside the buttons wraps them onto a line of their own, at the right.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', rowGap: 6, paddingHorizontal: 8, paddingVertical: 6, backgroundColor: '#fff' },
+  picker: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', justifyContent: 'center' },
+  pickerText: { fontSize: PICKER_FONT_SIZE },
+  // Clipped to nothing, so the unseen copy never widens the screen.
+  measureBox: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureRow: { flexDirection: 'row', width: 2000, alignItems: 'flex-start' },
   empty: { margin: 16, padding: 24, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center' },
   emptyText: { marginTop: 8, color: '#666', fontSize: 16 },
 });

@@ -11,6 +11,8 @@ import { FontAwesome5, MaterialCommunityIcons } from '../../ui/icons';
 import type { PrizeFigures } from '../draw/drawReportFigures';
 
 export const FIGURE_RED = '#CC0000';
+/** The least room between a label and its value. */
+const LABEL_GAP = 6;
 
 export function ReportCard({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
@@ -20,19 +22,26 @@ export function ReportCard({ children, testID }: { children?: ReactNode; testID?
   );
 }
 
-/** Label, value, label, value; values in red. An absent value leaves its cell empty. */
+/**
+ * Label, value, label, value; values in red. An absent value leaves its cell empty. Each label keeps a
+ * gap before its value; a pair too wide for its half puts the value under its label.
+ */
 export function FigureLine({ cells, testID }: { cells: [string, string?, string?, string?]; testID?: string }) {
   const [l1, v1 = '', l2 = '', v2 = ''] = cells;
   return (
     <View style={styles.line}>
-      <Text style={styles.label}>{l1}</Text>
-      <Text style={styles.value} testID={testID && `${testID}-1`}>
-        {v1}
-      </Text>
-      <Text style={styles.label}>{l2}</Text>
-      <Text style={styles.value} testID={testID && `${testID}-2`}>
-        {v2}
-      </Text>
+      <View style={styles.pair}>
+        <Text style={[styles.label, styles.pairCell]}>{l1}</Text>
+        <Text style={[styles.value, styles.pairCell]} testID={testID && `${testID}-1`}>
+          {v1}
+        </Text>
+      </View>
+      <View style={styles.pair}>
+        <Text style={[styles.label, styles.pairCell]}>{l2}</Text>
+        <Text style={[styles.value, styles.pairCell]} testID={testID && `${testID}-2`}>
+          {v2}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -240,8 +249,13 @@ const styles = StyleSheet.create({
   exportRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 4 },
   card: { marginHorizontal: 10, marginVertical: 5, padding: 10, borderRadius: 10, backgroundColor: '#fff' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  label: { flex: 1, fontSize: 14, color: '#555' },
+  // The gap keeps a label that fills its cell off the value beside it.
+  label: { flex: 1, fontSize: 14, color: '#555', paddingRight: LABEL_GAP },
   value: { flex: 1, fontSize: 14, color: FIGURE_RED, fontWeight: 'bold' },
+  pair: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingRight: LABEL_GAP },
+  // Half of the pair each while both fit (the basis leaves slack for rounding); a cell is never
+  // narrower than its longest word, so a long label pushes its value onto the next line.
+  pairCell: { flexGrow: 1, flexShrink: 0, flexBasis: '45%' },
   wide: { flex: 1 },
   stamp: { flex: 3, fontSize: 13, color: '#333' },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4 },

@@ -37,6 +37,16 @@ export function drawPickerItems(list: readonly DrawNumsEntry[], optionsLabel: st
   ];
 }
 
+/** Room a picker takes beyond its chosen entry's text: the arrow and the picker's own inner margins. */
+export const PICKER_CHROME = 44;
+/** The least width of the draw picker, before its chosen entry has been measured. */
+export const PICKER_MIN_WIDTH = 96;
+
+/** The width the draw picker asks for to show its chosen entry of `textWidth` whole. */
+export function pickerBasis(textWidth: number): number {
+  return Math.max(PICKER_MIN_WIDTH, Math.ceil(textWidth) + PICKER_CHROME);
+}
+
 /** The current draw of the stored settings as a record to load, or none without a current draw time. */
 export function currentDrawOption(settings: Settings | undefined): IssueOption | undefined {
   const slot = DrawtimesHandler.getCurrDrawtimeObj(settings?.Drawtimes);
