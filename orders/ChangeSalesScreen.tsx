@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT },
   col14: { width: '14%' },
-  col31: { width: '31%', paddingHorizontal: 3 },
+  // A row, so the field's flex fills the width and its own height holds.
+  col31: { width: '31%', paddingHorizontal: 3, flexDirection: 'row', alignItems: 'center' },
   col24: { width: '24%' },
   center: { alignItems: 'center' },
   position: { width: 26, height: 26, lineHeight: 26, borderRadius: 13, backgroundColor: '#009387', color: '#fff', textAlign: 'center', overflow: 'hidden' },
@@ -190,7 +191,8 @@ const styles = StyleSheet.create({
   invalid: { borderColor: 'red', color: 'red' },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   footer: { flexDirection: 'row', padding: 4, backgroundColor: '#fff' },
-  footerButton: { flex: 1, marginHorizontal: 3 },
+  // Narrow inner margins leave the longest label its full size on a small phone.
+  footerButton: { flex: 1, marginHorizontal: 3, paddingHorizontal: 2 },
   // The kit button's label, kept whole on one line: it shrinks rather than break at its hyphen.
   footerText: { color: '#fff', fontSize: 16, paddingHorizontal: 2, flexShrink: 1, minWidth: 0 },
 });

@@ -23,7 +23,7 @@ function TextRow(props: {
   return (
     <Item style={styles.row}>
       <Label style={styles.label}>{translate(props.label)}</Label>
-      <Input testID={`${props.testID}-input`} value={props.value} onChangeText={props.onChange} />
+      <Input testID={`${props.testID}-input`} value={props.value} onChangeText={props.onChange} style={styles.input} />
       <IconButton icon="check-circle" testID={`${props.testID}-confirm`} onPress={props.onConfirm} />
       <IconButton icon="close-circle" danger testID={`${props.testID}-reset`} onPress={props.onReset} />
     </Item>
@@ -78,6 +78,8 @@ export function ReceiptSection({ record, c }: { record: Settings; c: SettingsCon
 const styles = StyleSheet.create({
   row: { paddingVertical: 4, paddingRight: 8 },
   label: { width: 70 },
+  // A size down from the kit's, so the default title shows whole beside the two buttons on a small phone.
+  input: { fontSize: 16 },
   options: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 8 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   optionLabel: { marginLeft: 8, fontSize: 15, color: '#333' },

@@ -315,7 +315,8 @@ const styles = StyleSheet.create({
   mac: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   macField: { flex: 1, minWidth: 28, textAlign: 'center', paddingLeft: 0, paddingRight: 0 },
   picker: { flex: 1 },
-  rates: { flexDirection: 'row', alignItems: 'center' },
+  // The rows keep 8 from the right edge; so does the button beside them.
+  rates: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   rateRows: { flex: 1 },
   update: { marginLeft: 6 },
   greyed: { opacity: 0.4 },
