@@ -11,6 +11,7 @@ export { Fab } from './Fab';
 export { ProgressOverlay } from './ProgressOverlay';
 export { Dialog } from './Dialog';
 export { FitText, fitScale } from './FitText';
+export { PICKER_CHROME, TextWidthProbe, pickerFontScale } from './pickerFit';
 export { DISABLED_LOOK, disabledLook } from './disabledLook';
 export { ContentKeyboardContext } from './Content';
 

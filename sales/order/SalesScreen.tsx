@@ -21,7 +21,7 @@ import { SystemHelper } from '../../core/SystemHelper';
 import type { SaleSubItem } from '../../core/types';
 import { UserContext } from '../../core/session/UserContext';
 import { translate } from '../../messages/i18n';
-import { Button, CheckBox, Container, Item, Label, disabledLook, fieldWidth } from '../../ui';
+import { Button, CheckBox, Container, Item, Label, TextWidthProbe, disabledLook, fieldWidth, pickerFontScale } from '../../ui';
 import { formatMoney } from '../../core/format/money';
 import { boundPrinter } from '../printer/boundPrinter';
 import { gameButtonVariant } from './gameColours';
@@ -89,6 +89,9 @@ export function SalesScreen({ navigation, route }: Props) {
   const [keyboardTop, setKeyboardTop] = useState<number | undefined>(undefined);
   const [screenHeight, setScreenHeight] = useState(0);
   const [listHeight, setListHeight] = useState(0);
+  // The draw picker shrinks its text to show the chosen draw whole beside a wide total.
+  const [drawLabelWidth, setDrawLabelWidth] = useState(0);
+  const [pickerWidth, setPickerWidth] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardTop(e.endCoordinates.screenY));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardTop(undefined));
@@ -140,20 +143,28 @@ export function SalesScreen({ navigation, route }: Props) {
           <Text style={styles.amount} testID="sales-amount">
             {formatMoney(c.order.Amount)}
           </Text>
-          <Picker
-            key={c.pickerGeneration}
-            testID="sales-drawtime-picker"
-            mode="dialog"
-            style={styles.picker}
-            selectedValue={c.drawtime}
-            enabled={!c.blocked}
-            onValueChange={(value) => c.onDrawtimeChanged(value)}
-          >
-            {c.validDrawtimes.map((d) => {
-              const look = ProfileHandler.getPickerItemStyle(true, d.timestamp - Helper.startOfDate(d.timestamp));
-              return <Picker.Item key={d.timestamp} label={d.text} value={d.timestamp} color={look.color} />;
-            })}
-          </Picker>
+          <TextWidthProbe
+            text={c.validDrawtimes.find((d) => d.timestamp === c.drawtime)?.text ?? ''}
+            style={styles.pickerText}
+            onWidth={setDrawLabelWidth}
+            testID="sales-drawtime-measure"
+          />
+          <View style={styles.pickerBox} onLayout={(e: LayoutChangeEvent) => setPickerWidth(e.nativeEvent.layout.width)}>
+            <Picker
+              key={c.pickerGeneration}
+              testID="sales-drawtime-picker"
+              mode="dialog"
+              style={[styles.picker, { fontSize: PICKER_FONT_SIZE * pickerFontScale(drawLabelWidth, pickerWidth, 0.75) }]}
+              selectedValue={c.drawtime}
+              enabled={!c.blocked}
+              onValueChange={(value) => c.onDrawtimeChanged(value)}
+            >
+              {c.validDrawtimes.map((d) => {
+                const look = ProfileHandler.getPickerItemStyle(true, d.timestamp - Helper.startOfDate(d.timestamp));
+                return <Picker.Item key={d.timestamp} label={d.text} value={d.timestamp} color={look.color} />;
+              })}
+            </Picker>
+          </View>
         </View>
 
         <View style={styles.header}>
@@ -265,6 +276,8 @@ export function SalesScreen({ navigation, route }: Props) {
   );
 }
 
+const PICKER_FONT_SIZE = 14;
+
 const styles = StyleSheet.create({
   background: { flex: 1 },
   // Without a size of its own the picture keeps the file's size, covering a corner only.
@@ -272,7 +285,9 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: 'rgba(255,255,255,0.8)' },
   // The total takes the width of its digits; the draw picker, whose labels are long, the rest.
   amount: { flexShrink: 0, marginHorizontal: 4, fontSize: 22, fontWeight: 'bold', color: '#000' },
-  picker: { flex: 1, minWidth: 0, height: 44 },
+  pickerBox: { flex: 1, minWidth: 0 },
+  picker: { height: 44 },
+  pickerText: { fontSize: PICKER_FONT_SIZE },
   header: { flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.55)', paddingVertical: 4 },
   headerCell: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, backgroundColor: 'rgba(255,255,255,0.85)' },

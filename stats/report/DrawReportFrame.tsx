@@ -3,7 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../messages/i18n';
-import { FitText, Content } from '../../ui';
+import { FitText, Content, TextWidthProbe } from '../../ui';
 import { RoundButton } from './ReportBlocks';
 import { drawPickerItems, drawTitleText, frameColours, pickerBasis } from './drawReportFrame';
 import type { DrawReportFrame as Frame } from './useDrawReportFrame';
@@ -56,14 +56,8 @@ export function DrawReportFrame({ frame, buttons, overlay, empty, testID = 'repo
     <View style={styles.screen} testID={testID}>
       {overlay}
       <View style={styles.bar}>
-        {/* The chosen entry laid out unseen: the picker takes a line of its own when beside the buttons it would cut it. */}
-        <View style={styles.measureBox} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-          <View style={styles.measureRow}>
-            <Text style={styles.pickerText} onLayout={(e) => setChosenWidth(e.nativeEvent.layout.width)} testID={`${testID}-draw-picker-measure`}>
-              {chosen.label}
-            </Text>
-          </View>
-        </View>
+        {/* The picker takes a line of its own when beside the buttons it would cut its chosen entry. */}
+        <TextWidthProbe text={chosen.label} style={styles.pickerText} onWidth={setChosenWidth} testID={`${testID}-draw-picker-measure`} />
         <View style={[styles.picker, { flexBasis: pickerBasis(chosenWidth) }]} testID={`${testID}-draw-picker-box`}>
           <Picker
             mode="dropdown"
@@ -78,9 +72,12 @@ export function DrawReportFrame({ frame, buttons, overlay, empty, testID = 'repo
             ))}
           </Picker>
         </View>
-        <FrameButton icon="arrow-right-circle-outline" colour={colours.goCurrent} onPress={() => void frame.goCurrIssue()} testID={`${testID}-go-current`} />
-        <FrameButton icon="refresh" colour={colours.refresh} onPress={frame.refresh} testID={`${testID}-refresh`} />
-        {buttons}
+        {/* The buttons keep together, on the picker's line or all on the next. */}
+        <View style={styles.buttons}>
+          <FrameButton icon="arrow-right-circle-outline" colour={colours.goCurrent} onPress={() => void frame.goCurrIssue()} testID={`${testID}-go-current`} />
+          <FrameButton icon="refresh" colour={colours.refresh} onPress={frame.refresh} testID={`${testID}-refresh`} />
+          {buttons}
+        </View>
       </View>
       <Content onRefresh={frame.refresh} refreshing={frame.refreshing} testID={`${testID}-content`}>
         {isEmpty ? (
@@ -102,9 +99,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', rowGap: 6, paddingHorizontal: 8, paddingVertical: 6, backgroundColor: '#fff' },
   picker: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', justifyContent: 'center' },
   pickerText: { fontSize: PICKER_FONT_SIZE },
-  // Clipped to nothing, so the unseen copy never widens the screen.
-  measureBox: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  measureRow: { flexDirection: 'row', width: 2000, alignItems: 'flex-start' },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
   empty: { margin: 16, padding: 24, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center' },
   emptyText: { marginTop: 8, color: '#666', fontSize: 16 },
 });

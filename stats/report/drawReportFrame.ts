@@ -4,6 +4,7 @@ import { DrawtimesHandler } from '../../core/games/DrawtimesHandler';
 import { Helper } from '../../core/Helper';
 import { ProfileHandler } from '../../core/games/ProfileHandler';
 import type { DrawNumsEntry, Settings } from '../../core/types';
+import { PICKER_CHROME } from '../../ui';
 import type { IssueOption } from '../types';
 
 /** The one stored key of the report screens: the draw the open report shows. */
@@ -37,8 +38,6 @@ export function drawPickerItems(list: readonly DrawNumsEntry[], optionsLabel: st
   ];
 }
 
-/** Room a picker takes beyond its chosen entry's text: the arrow and the picker's own inner margins. */
-export const PICKER_CHROME = 44;
 /** The least width of the draw picker, before its chosen entry has been measured. */
 export const PICKER_MIN_WIDTH = 96;
 
