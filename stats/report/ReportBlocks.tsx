@@ -30,18 +30,19 @@ export function FigureLine({ cells, testID }: { cells: [string, string?, string?
   const [l1, v1 = '', l2 = '', v2 = ''] = cells;
   return (
     <View style={styles.line}>
-      <View style={styles.pair}>
-        <Text style={[styles.label, styles.pairCell]}>{l1}</Text>
-        <Text style={[styles.value, styles.pairCell]} testID={testID && `${testID}-1`}>
-          {v1}
-        </Text>
-      </View>
-      <View style={styles.pair}>
-        <Text style={[styles.label, styles.pairCell]}>{l2}</Text>
-        <Text style={[styles.value, styles.pairCell]} testID={testID && `${testID}-2`}>
-          {v2}
-        </Text>
-      </View>
+      <FigurePair label={l1} value={v1} testID={testID && `${testID}-1`} />
+      <FigurePair label={l2} value={v2} testID={testID && `${testID}-2`} />
+    </View>
+  );
+}
+
+function FigurePair({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={[styles.label, styles.pairCell]}>{label}</Text>
+      <Text style={[styles.value, styles.pairCell]} testID={testID}>
+        {value}
+      </Text>
     </View>
   );
 }
