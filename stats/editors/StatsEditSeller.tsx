@@ -273,7 +273,7 @@ export function StatsEditSeller({ route }: Props) {
                 keyboardType="numeric"
                 maxLength={4}
                 disabled={readOnly}
-                style={readOnly ? styles.greyed : undefined}
+                style={[styles.capField, readOnly ? styles.greyed : null]}
                 testID={`edit-seller-cap-${kind}`}
               />
               <CheckBox checked={form.ticked[kind]} disabled={readOnly} onPress={() => onCapTicked(kind)} testID={`edit-seller-cap-${kind}-box`} />
@@ -319,5 +319,7 @@ const styles = StyleSheet.create({
   rates: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   rateRows: { flex: 1 },
   update: { marginLeft: 6 },
+  // Narrow inner margins leave a four-digit cap room beside the long Spanish button on a small phone.
+  capField: { paddingLeft: 3, paddingRight: 3 },
   greyed: { opacity: 0.4 },
 });
