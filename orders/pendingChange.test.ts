@@ -1,5 +1,6 @@
 import { seller } from '../core/testing/loginStates';
-import { PENDING_CHANGES_KEY, PendingChangeStore } from './pendingChange';
+import { CacheVariables } from '../core/constants/stateConstants';
+import { PendingChangeStore } from './pendingChange';
 import { stored } from './testing/fixtures';
 
 const store = (userId: number, orderId: number) => new PendingChangeStore(seller({ UserID: userId }), orderId);
@@ -25,7 +26,7 @@ describe('the kept id of a change without a definite answer', () => {
     await a.keep('id-a');
     await store(1004, 10009).keep('id-b');
     await a.keep('id-a2');
-    expect(stored(PENDING_CHANGES_KEY)).toEqual([
+    expect(stored(CacheVariables.PendingOrderChanges)).toEqual([
       { UserID: '1004', CancelRecordAutoID: 10009, RecordID: 'id-b' },
       { UserID: '1003', CancelRecordAutoID: 10001, RecordID: 'id-a2' },
     ]);
@@ -33,7 +34,7 @@ describe('the kept id of a change without a definite answer', () => {
     expect(a.recordId).toBeUndefined();
     expect(await loaded(1004, 10009)).toBe('id-b');
     await store(1004, 10009).clear();
-    expect(stored(PENDING_CHANGES_KEY)).toBeUndefined();
+    expect(stored(CacheVariables.PendingOrderChanges)).toBeUndefined();
   });
 
   it('a stored id read after a newer one was kept in memory does not replace it', async () => {

@@ -1,10 +1,11 @@
 // A change posted without a definite answer: its client id is kept on the phone, per seller and
 // replaced order, so the next press (on this screen or on one opened again for the same order,
 // after a restart too) asks the service about it instead of posting a second change.
+import { CacheVariables } from '../core/constants/stateConstants';
 import { Helper } from '../core/Helper';
 import type { LoginState } from '../core/types';
 
-export const PENDING_CHANGES_KEY = 'PendingOrderChanges';
+const PENDING_CHANGES_KEY = CacheVariables.PendingOrderChanges;
 
 export interface PendingChange {
   UserID: string;

@@ -48,9 +48,11 @@ export const CacheVariables = deepFreeze({
   Settings: 'Settings',
   DBSaleNumQuansMap: 'DBSaleNumQuansMap',
   OldDrawNumsDrawtimeBak: 'OldDrawNumsDrawtimeBak',
-  // Per seller, the order posted without a definite answer. Sign-out, a cache clean and an update
-  // leave it: the service may hold that order, and only the service's answer may settle it.
+  // Per seller, the order (and per replaced order, the change) posted without a definite answer.
+  // Sign-out, a cache clean and an update leave them: the service may hold that order, and only the
+  // service's answer may settle it.
   UnsettledOrders: 'UnsettledOrders',
+  PendingOrderChanges: 'PendingOrderChanges',
 } as const);
 
 /** The reply statuses the app tells apart; 450 and 451 have no text of their own. */
