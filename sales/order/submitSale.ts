@@ -123,11 +123,6 @@ export async function printPaper(printer: ReceiptPrinter, record: SubmittedRecor
   }
 }
 
-/** A failed post whose order the service may hold: no reply, no status, a 5xx or an unreadable reply. */
-export function outcomeUnknown(error: unknown): boolean {
-  return !(error instanceof HttpError) || error.status >= 500;
-}
-
 /** Adds the accepted order's rows to the stored sold quantities, when the draw's object is this seller's. */
 async function countSold(ctx: SubmitContext, sold: NumQuansObj | undefined, record: SubmittedRecord): Promise<void> {
   const updated = sold ? addSoldQuantities(sold, record, ctx.user.UserID) : undefined;
@@ -402,7 +397,7 @@ export async function submitSale(ctx: SubmitContext, eReceipt = false): Promise<
       });
       reply = await response.json();
     } catch (e) {
-      if (!outcomeUnknown(e) && refusedNotStored(e)) await ctx.orderIds.notStored(record.RecordID);
+      if (refusedNotStored(e)) await ctx.orderIds.notStored(record.RecordID);
       ctx.setBusy(false);
       restored = true;
       await HttpHelper.processError(e);
