@@ -213,6 +213,8 @@ describe('a change posted without a definite answer', () => {
     expect(c.getState()).toMatchObject({ busy: false, disabled: false });
     expect(cachedNumQuans()).toEqual(numQuans(1003, { '34': 2 }, {}));
     readBackAnswers({ body: [storedChange()] });
+    // The service's figures count the stored change, whatever the phone counted before.
+    fetch.on('GET', `/statistics/salesrecords/numquans/drawtimeb/${DRAW}`, { body: [numQuans(1003, { '99': 2, '55': 7 }, { '1234': 1 })] });
     void c.confirmAndPrint();
     await settle();
     await press('OK');
@@ -222,7 +224,7 @@ describe('a change posted without a definite answer', () => {
     expect(alerts().at(-1)).toEqual(['', 'Done, go back to original order']);
     expect(navigate).toHaveBeenCalledWith('EditSalesScreen', { RecordAutoID: 10001, State: 'Canceled' }, { pop: true });
     expect(text(fakePlatform.printer.receipts()[0])).toContain('10050');
-    expect(cachedNumQuans()).toEqual(numQuans(1003, { '34': 0, '99': 2 }, { '1234': 1 }));
+    expect(cachedNumQuans()).toEqual(numQuans(1003, { '99': 2, '55': 7 }, { '1234': 1 }));
     expect(c.getState()).toMatchObject({ busy: false, disabled: true });
   });
 
@@ -239,14 +241,14 @@ describe('a change posted without a definite answer', () => {
       [firstId(), '99', 3],
       [firstId(), '1234', 1],
     ]);
-    expect(replace).toHaveBeenCalledWith('OnlineOrderScreen', expect.objectContaining({ RecordAutoID: 10050, ReceiType: 'E-Receipt' }));
+    expect(replace).toHaveBeenCalledWith('OnlineOrderScreen', expect.objectContaining({ RecordAutoID: 10050 }));
     expect(alerts().filter(([t]) => t === 'Change already stored')).toEqual([]);
   });
 
   it.each<[string, (FakeReply | (() => FakeReply))[], number]>([
     ['found at the read-back', [() => ({ body: [storedChange()] })], 1],
     ['stored between the read-back and the post under its id', [{ body: [] }, () => ({ body: [storedChange()] })], 2],
-  ])('with other rows on screen than the service holds (%s): told which, and the receipt is the stored one in the kind pressed now', async (_, answers, posts) => {
+  ])('with other rows on screen than the service holds (%s): told which, and the receipt is the stored one (its own receipt type) in the kind pressed now', async (_, answers, posts) => {
     service(DRAW - DAY, { networkError: true }, { body: [{ RecordAutoID: 10050, RecordTime: DRAW - DAY + 5 }] });
     const c = await opened();
     await changed(c, 'print');
@@ -259,12 +261,57 @@ describe('a change posted without a definite answer', () => {
     await press('OK');
     expect(posted()).toHaveLength(posts);
     const shown = replace.mock.calls[0][1] as Record<string, unknown>;
-    expect(shown).toMatchObject({ RecordAutoID: 10050, ReceiType: 'E-Receipt', Amount: 1.5, RedirectOptions: { RecordAutoID: 10001, State: 'Canceled' } });
+    expect(shown).toMatchObject({ RecordAutoID: 10050, ReceiType: 'Receipt', Amount: 1.5, RedirectOptions: { RecordAutoID: 10001, State: 'Canceled' } });
     expect((shown.Items as SaleSubItem[]).map((r) => [r.ItemName, r.IQuantities])).toEqual([
       ['99', 2],
       ['1234', 1],
     ]);
     expect(fakePlatform.printer.receipts()).toHaveLength(0);
+  });
+
+  it('found from a screen opened again (a new link to the printer): the printer is asked before the receipt, which prints at once', async () => {
+    service(DRAW - DAY, { networkError: true });
+    await changed(await opened());
+    // A reload: the printer's link is gone until it is asked for again.
+    fakePlatform.printer.setPairedAddress(null);
+    fakePlatform.printer.setPairedAddress(PRINTER_ADDRESS);
+    const again = await opened();
+    readBackAnswers(() => ({ body: [storedChange()] }));
+    again.onNumberText(again.rows[0]._rowId, '99');
+    void again.confirmAndPrint();
+    await settle();
+    await press('OK');
+    expect(alerts().map(([t]) => t)).not.toContain('Printing error');
+    expect(fakePlatform.printer.receipts().map((r) => text(r).includes('10050'))).toEqual([true, true]);
+    expect(posted()).toHaveLength(1);
+  });
+
+  it.each<[number, 'settled' | 'unknown']>([
+    [400, 'settled'],
+    [450, 'settled'],
+    [451, 'settled'],
+    [404, 'unknown'],
+    [408, 'unknown'],
+    [409, 'unknown'],
+    [429, 'unknown'],
+    [500, 'unknown'],
+  ])('a %i to the post: %s', async (status, kind) => {
+    service(DRAW - DAY, { status }, { body: [{ RecordAutoID: 10050, RecordTime: DRAW - DAY + 5 }] });
+    const c = await opened();
+    await changed(c);
+    readBackAnswers(() => ({ body: [storedChange()] }));
+    c.onQuantityText(c.rows[0]._rowId, '3');
+    void c.confirmAndEReceipt();
+    await settle();
+    if (kind === 'settled') {
+      expect(readBacks()).toHaveLength(0);
+      expect(posted()).toHaveLength(2);
+      expect(postedBody(1)[0].RecordID).not.toBe(firstId());
+    } else {
+      expect(readBacks()).toHaveLength(1);
+      expect(posted()).toHaveLength(1);
+      expect(alerts().at(-1)?.[0]).toBe('Change already stored');
+    }
   });
 
   it('found canceled since: told so, no receipt, no post, back to the replaced order', async () => {

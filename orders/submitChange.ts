@@ -7,7 +7,6 @@ import type { DBNumQuansHandler } from '../core/games/DBNumQuansHandler';
 import { startOfDate } from '../core/format/dateTexts';
 import { Global } from '../core/Global';
 import { Helper } from '../core/Helper';
-import { HttpClient, HttpError } from '../core/net/HttpClient';
 import { HttpHelper } from '../core/net/HttpHelper';
 import { fetchSalesRecord } from '../core/net/salesRecordRequest';
 import { navigateAsV6, type NavigationLike } from '../core/navigation';
@@ -19,15 +18,18 @@ import {
   capAlert,
   orderFingerprint,
   type OrderIdKeeper,
-  acceptedOrder,
-  toSaleRecordRows,
-  type SaleRecordRow,
-  type SubmittedRecord,
+  postSalesRecord,
   printPaper,
+  printStoredOrder,
   type ReceiptPrinter,
+  receiptRecordOf,
+  receiptSettingsOf,
   rowsText,
   sameRows,
+  type SaleRecordRow,
   storedOrderOf,
+  type SubmittedRecord,
+  toSaleRecordRows,
 } from '../sales';
 import { wrongTimezoneMessage } from '../core/session/timezoneMessage';
 import type { ChangedItem } from './changeRows';
@@ -163,27 +165,6 @@ export function changedNumQuans(entry: NumQuansObj, origin: OriginItem, rows: re
 
 const alertOf = ([title, message]: [string, string]) => SystemHelper.alertOK(title, message);
 
-/** Posts the change; fails as a request does. */
-async function postChange(user: LoginState, body: ChangeRecordRow[]): Promise<unknown> {
-  const reply = await HttpClient.sendRequest({
-    url: `${Helper.getUrlPrefix(user)}/salesrecord`,
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authtoken: String(user.UserToken ?? '') },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
-/** A failed post whose change the service may hold: no reply, no status, a 5xx. */
-function outcomeUnknown(error: unknown): boolean {
-  return !(error instanceof HttpError) || error.status >= 500;
-}
-
-/** A 4xx that judged the change and stored nothing; who is asking (401, 403) and the waits (408, 429) say nothing of it. */
-function refusedChange(error: unknown): boolean {
-  return error instanceof HttpError && error.status >= 400 && error.status < 500 && ![401, 403, 408, 429].includes(error.status);
-}
-
 /** The fields of the new order that the submission sets, as they are posted and printed. */
 function completed(ctx: ChangeContext, receiType: string, recordId: string, aheadTS: number): ChangeRecord {
   const { changedItem: item, originItem: origin, settings } = ctx;
@@ -192,13 +173,30 @@ function completed(ctx: ChangeContext, receiType: string, recordId: string, ahea
     RecordID: recordId,
     ReceiType: receiType,
     State: SaleRecordState.Confirmed,
-    ReceiptTitle: settings.ReceiptTitle || Global.DefSettings.ReceiptTitle,
-    ReceiptSign: settings.ReceiptSign || Global.DefSettings.ReceiptSign,
-    NoQRcodePrint: settings.NoQRcodePrint || Global.DefSettings.NoQRcodePrint,
+    ...receiptSettingsOf(settings),
     PrintFlag: ProfileHandler.toPrintFlag(item.ConfigFlag),
     AheadTS: aheadTS,
     RecordAutoID: 0,
   });
+}
+
+/** Leaves the change screen with the new order's receipt: the e-receipt in its place, or the paper receipt and the way back to the replaced order. */
+async function leaveWithReceipt(ctx: ChangeContext, record: ChangeRecord, printer: ReceiptPrinter, eReceipt: boolean, found: boolean): Promise<ChangeOutcome> {
+  const back = { RecordAutoID: ctx.originItem.RecordAutoID, State: SaleRecordState.Canceled };
+  if (eReceipt) {
+    record.RedirectOptions = back;
+    const nav = ctx.navigation;
+    if (nav?.replace) nav.replace('OnlineOrderScreen', record);
+    else navigateAsV6(nav, 'OnlineOrderScreen', record);
+    return 'accepted';
+  }
+  const paper = record as unknown as SubmittedRecord;
+  // A change found stored was posted on an earlier press: the printer is asked again now.
+  if (found) await printStoredOrder(printer, paper, !ctx.settings.NoCopyPrint);
+  else await printPaper(printer, paper, !ctx.settings.NoCopyPrint);
+  SystemHelper.alertOK('', translate('common_alert_changes_done_and_return'));
+  navigateAsV6(ctx.navigation, 'EditSalesScreen', back);
+  return 'accepted';
 }
 
 /** The accepted change: the sold-quantity cache, then the receipt and the way back to the replaced order. */
@@ -207,49 +205,35 @@ async function finish(ctx: ChangeContext, record: ChangeRecord, sold: NumQuansOb
   if (entryCountsOrder(sold, origin, user.UserID)) {
     await ctx.cache.updateNumQuansObj(record.Drawtime, changedNumQuans(sold, origin, record.Items));
   }
-  const back = { RecordAutoID: origin.RecordAutoID, State: SaleRecordState.Canceled };
-  if (eReceipt) {
-    record.RedirectOptions = back;
-    const nav = ctx.navigation;
-    if (nav?.replace) nav.replace('OnlineOrderScreen', record);
-    else navigateAsV6(nav, 'OnlineOrderScreen', record);
-    return 'accepted';
-  }
-  await printPaper(printer, record as unknown as SubmittedRecord, !ctx.settings.NoCopyPrint);
-  SystemHelper.alertOK('', translate('common_alert_changes_done_and_return'));
-  navigateAsV6(ctx.navigation, 'EditSalesScreen', back);
-  return 'accepted';
+  return leaveWithReceipt(ctx, record, printer, eReceipt, false);
+}
+
+/** The receipt of a change the service holds, as it holds it: only the title, sign and QR switch are the phone's. */
+export function storedChangeRecord(stored: SaleRecord, settings: Settings, cancelId: number): ChangeRecord {
+  return { ...receiptRecordOf(stored, receiptSettingsOf(settings)), CancelRecordAutoID: cancelId } as unknown as ChangeRecord;
 }
 
 /**
- * The service holds the change under the kept id: it ends as done, with the stored order's rows on
- * its receipt (in the kind of the button pressed now), and the seller is told when those are not
- * the rows on screen. A change canceled since gets no receipt.
+ * The service holds the change under the kept id: it ends as done, with the stored order on its
+ * receipt (in the kind of the button pressed now) and the draw's sold quantities as the service
+ * counts them; the seller is told when its rows are not the rows on screen. A change canceled since
+ * gets no receipt.
  */
 async function storedChange(ctx: ChangeContext, stored: SaleRecord, printer: ReceiptPrinter, eReceipt: boolean): Promise<ChangeOutcome> {
   await ctx.pending.clear();
   await ctx.orderIds.accepted();
   const id = String(stored.RecordAutoID);
-  const back = { RecordAutoID: ctx.originItem.RecordAutoID, State: SaleRecordState.Canceled };
   if (stored.State === SaleRecordState.Canceled) {
     await SystemHelper.asyncAlertOK(translate('common_alert_change_stored_title'), translate('common_alert_change_stored_canceled_msg', { id }));
-    navigateAsV6(ctx.navigation, 'EditSalesScreen', back);
+    navigateAsV6(ctx.navigation, 'EditSalesScreen', { RecordAutoID: ctx.originItem.RecordAutoID, State: SaleRecordState.Canceled });
     return 'accepted';
   }
-  const onScreen = ctx.changedItem.Items;
-  // A copy: the screen's rows stay as they are until it is left.
-  const record: ChangeRecord = {
-    ...completed(ctx, eReceipt ? ReceiptType.EReceipt : ReceiptType.Receipt, stored.RecordID, Number(stored.AheadTS) || 0),
-    Items: stored.Items.map((r) => ({ ...r, IQuantities: Number(r.IQuantities) })),
-    Amount: Number(stored.Amount),
-    Description: typeof stored.Description === 'string' ? stored.Description : ctx.changedItem.Description,
-    RecordAutoID: Number(stored.RecordAutoID),
-    RecordTime: Number(stored.RecordTime),
-  };
-  if (!sameRows(onScreen, stored.Items)) {
+  const record = storedChangeRecord(stored, ctx.settings, ctx.originItem.RecordAutoID);
+  await ctx.cache.refetchNumQuansObj(record.Drawtime);
+  if (!sameRows(ctx.changedItem.Items, stored.Items)) {
     await SystemHelper.asyncAlertOK(translate('common_alert_change_stored_title'), translate('common_alert_change_stored_msg', { id, rows: rowsText(stored.Items) }));
   }
-  return finish(ctx, record, await ctx.cache.getNumQuansObj(record.Drawtime), printer, eReceipt);
+  return leaveWithReceipt(ctx, record, printer, eReceipt, true);
 }
 
 /** What the service holds under the kept id: the stored change, null for none, or the outcome still unknown (its alert shown). */
@@ -350,20 +334,17 @@ export async function submitChanges(ctx: ChangeContext, eReceipt = false): Promi
   const recordId = keptId ?? ctx.orderIds.idFor(orderFingerprint(item.Items, item.Description, item.Drawtime, `${receiType}\t${item.Amount}`));
   const record = completed(ctx, receiType, recordId, aheadTS);
 
-  let reply: unknown;
-  try {
-    reply = await postChange(user, changeBody(record));
-  } catch (error) {
-    if (outcomeUnknown(error)) await ctx.pending.keep(recordId);
-    else if (keptId && refusedChange(error)) await ctx.pending.clear();
-    await HttpHelper.processError(error);
+  // Kept before the post: from then on the service may hold the change, until it answers for the id.
+  await ctx.pending.keep(recordId);
+  const answer = await postSalesRecord(user, changeBody(record));
+  if (answer.kind === 'refused') {
+    await ctx.pending.clear();
+    await HttpHelper.processError(answer.error);
     return 'refused';
   }
-  const accepted = acceptedOrder(reply);
-  if (!accepted) {
-    // An unreadable answer: the change may be stored.
-    await ctx.pending.keep(recordId);
-    alertOf([translate('sales_alert_server_failed_to_add_record_title'), translate('sales_alert_server_failed_to_add_record_msg')]);
+  if (answer.kind === 'unknown') {
+    if (answer.error !== undefined) await HttpHelper.processError(answer.error);
+    else alertOf([translate('sales_alert_server_failed_to_add_record_title'), translate('sales_alert_server_failed_to_add_record_msg')]);
     return 'refused';
   }
   if (keptId) {
@@ -372,6 +353,7 @@ export async function submitChanges(ctx: ChangeContext, eReceipt = false): Promi
     if (stored === 'unknown') return 'refused';
     if (stored) return storedChange(ctx, stored, printer, eReceipt);
   }
+  const accepted = answer.order;
   record.RecordAutoID = Number(accepted.RecordAutoID);
   record.RecordTime = Number(accepted.RecordTime);
   await ctx.orderIds.accepted();

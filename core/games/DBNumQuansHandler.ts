@@ -146,6 +146,17 @@ export class DBNumQuansHandler {
   }
 
   /**
+   * After an order the phone may or may not have counted (one found by a read-back): the draw's
+   * figures become the service's. When they cannot be read the draw's entry is dropped, so the next
+   * look-up asks the service again rather than trusting a count that may be off.
+   */
+  async refetchNumQuansObj(drawtime: number): Promise<boolean> {
+    if (await this.syncNumQuansObjFromDB(drawtime)) return true;
+    await this.removeNumQuansObj(drawtime);
+    return false;
+  }
+
+  /**
    * Refetches every cached draw that is not over; draws that fail or come back invalid drop out.
    * False when the new map could not be stored.
    */

@@ -58,7 +58,7 @@ interface Harness {
   state: SubmitSnapshot;
   printer: FakePrinter;
   events: string[];
-  sold: { obj: NumQuansObj | undefined; updates: NumQuansObj[] };
+  sold: { obj: NumQuansObj | undefined; updates: NumQuansObj[]; refetched: number[] };
   ids: string[];
   opened: SubmittedRecord[];
 }
@@ -75,7 +75,7 @@ function harness(opts: { user?: Partial<LoginState>; order?: WorkingOrder; items
     items: opts.items ?? itemTypes(),
     lastServerTime: 0,
   };
-  const sold = { obj: soldObj() as NumQuansObj | undefined, updates: [] as NumQuansObj[] };
+  const sold = { obj: soldObj() as NumQuansObj | undefined, updates: [] as NumQuansObj[], refetched: [] as number[] };
   const ids: string[] = [];
   const opened: SubmittedRecord[] = [];
   let n = 0;
@@ -88,6 +88,10 @@ function harness(opts: { user?: Partial<LoginState>; order?: WorkingOrder; items
       getNumQuansObj: async () => sold.obj,
       updateNumQuansObj: async (_d, obj) => {
         sold.updates.push(obj);
+        return true;
+      },
+      refetchNumQuansObj: async (d) => {
+        sold.refetched.push(d);
         return true;
       },
     },
@@ -452,7 +456,9 @@ describe('after a post whose outcome is unknown, the next press asks the service
     ]);
     expect(h.printer.printed[0].record).toMatchObject({ ReceiptTitle: 'Mi Tienda', PrintFlag: 'PA ', RecordTime: service.serverTime, Amount: 3 });
     expect(h.state.lastServerTime).toBe(service.serverTime);
-    expect(h.sold.updates).toEqual([soldObj({ '12': 14 }, { '0457': 2 })]);
+    // The phone may or may not have counted the found order: the draw's figures are the service's.
+    expect(h.sold.updates).toEqual([]);
+    expect(h.sold.refetched).toEqual([DRAW]);
     expect(h.events).toEqual(['busy', 'restore', 'newSale']);
     // The sale is over: the next order is a new one.
     service.serverTime += 1000;
@@ -665,7 +671,7 @@ describe('after a post whose outcome is unknown, the next press asks the service
     ['fails', { throws: new TypeError('Network request failed') }, 'Network request failed'],
     ['answers a 500', { status: 500 }, 'Http\t500\tInternal Server Error'],
     ['cannot be read', { notJson: true }, 'Unexpected token < in JSON'],
-    ['is no list', { body: {} }, 'The order reply is not a list'],
+    ['gives a list with no order in it', { body: [{}] }, 'The order reply has no order'],
   ] as [string, FakeReply, string][])('a read that %s: its alert, nothing posted, the id still kept whatever changes', async (_n, failure, message) => {
     const h = harness();
     await lostAfterStoring(h, { notJson: true });
@@ -679,6 +685,105 @@ describe('after a post whose outcome is unknown, the next press asks the service
     expect(await submitSale(h.ctx)).toBe('refused');
     expect(since(from)).toEqual(['GET /salesrecord/id-1', 'GET /salesrecord/id-1']);
     expect(service.orders.size).toBe(1);
+  });
+});
+
+describe('the read-back: an empty list, or anything that is no list, means no such order', () => {
+  const since = (from: number) => service.requests.slice(from).map((r) => `${r.method} ${r.path}`);
+
+  it.each([
+    ['an empty list', []],
+    ['an object', {}],
+    ['null', null],
+    ['a text', 'none'],
+    ['a number', 0],
+  ] as [string, unknown][])('%s: the press goes on under the kept id and sells once; the next sale is a new order', async (_n, body) => {
+    const h = harness();
+    service.queue('/salesrecord', { status: 503 });
+    expect(await submitSale(h.ctx)).toBe('failed');
+    service.queue('/salesrecord/id-1', { body });
+    const from = service.requests.length;
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(since(from)).toEqual(['GET /salesrecord/id-1', 'GET /utils/servertime', 'POST /salesrecord']);
+    expect([...service.orders.keys()]).toEqual(['id-1']);
+    expect(h.printer.printed.map((p) => p.record.RecordAutoID)).toEqual([10000, 10000]);
+    service.serverTime += 1000;
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect([...service.orders.keys()]).toEqual(['id-1', 'id-2']);
+  });
+
+  it('no list while the first post was stored: the post under the kept id is answered with that order, one order', async () => {
+    const h = harness();
+    service.queue('/salesrecord', { notJson: true, stores: true });
+    expect(await submitSale(h.ctx)).toBe('failed');
+    service.queue('/salesrecord/id-1', { body: {} });
+    expect(await submitSale(h.ctx)).toBe('done');
+    expect(service.orders.size).toBe(1);
+    expect(service.posted().map((r) => (r.body as { RecordID: string }[])[0].RecordID)).toEqual(['id-1', 'id-1']);
+  });
+});
+
+describe('which answer to a post settles its client id', () => {
+  const since = (from: number) => service.requests.slice(from).map((r) => `${r.method} ${r.path}`);
+
+  it.each([
+    [400, 'settled'],
+    [450, 'settled'],
+    [451, 'settled'],
+    [401, 'unknown'],
+    [403, 'unknown'],
+    [404, 'unknown'],
+    [408, 'unknown'],
+    [409, 'unknown'],
+    [429, 'unknown'],
+    [500, 'unknown'],
+    [502, 'unknown'],
+  ] as [number, 'settled' | 'unknown'][])('a %i stored by the service before it answered: %s', async (status, kind) => {
+    const h = harness();
+    service.queue('/salesrecord', { status, stores: status >= 401 && status !== 450 && status !== 451 });
+    expect(await submitSale(h.ctx)).toBe('failed');
+    // A row added: another sale on screen, so only a read-back can tell what the service holds.
+    h.state.order = addEntry(h.state.order, itemTypes()['4'], '1234', 1);
+    const from = service.requests.length;
+    const outcome = await submitSale(h.ctx);
+    if (kind === 'settled') {
+      expect(since(from)).toEqual(['GET /utils/servertime', 'POST /salesrecord']);
+      expect(outcome).toBe('done');
+      expect(h.ids).toEqual(['id-1', 'id-2']);
+    } else {
+      expect(since(from)[0]).toBe('GET /salesrecord/id-1');
+      expect(outcome).toBe('refused');
+      expect(service.orders.size).toBe(1);
+      expect(h.state.order.Items.map((i) => i.ItemName)).toEqual(['1234']);
+    }
+  });
+});
+
+describe('the receipt of a found order is the stored order\'s', () => {
+  it('another game\'s draw on screen: the flag, draw, rows, amounts, note and ids are the stored order\'s; title and sign the phone\'s', async () => {
+    const h = harness({ order: orderOf([['12', 5]]), note: 'uno', settings: { ReceiptSign: 'Gracias' } });
+    service.queue('/salesrecord', { throws: new RequestTimeoutError(), stores: true });
+    expect(await submitSale(h.ctx)).toBe('failed');
+    // The seller moved to a PEGA-3 draw of the next day and pressed again.
+    h.state.drawtime = DRAW + DAY + 5 * 3600 * 1000;
+    h.state.gameFlag = 'PA_P3';
+    h.state.note = '';
+    expect(await submitSale(h.ctx)).toBe('refused');
+    const printed = h.printer.printed[0].record;
+    expect(printed).toMatchObject({
+      PrintFlag: 'PA ',
+      Drawtime: DRAW,
+      RecordAutoID: 10000,
+      RecordID: 'id-1',
+      Description: 'uno',
+      Amount: 1.25,
+      State: 'Confirmed',
+      ReceiType: 'Receipt',
+      ReceiptTitle: 'Mi Tienda',
+      ReceiptSign: 'Gracias',
+    });
+    expect(printed.Items.map((i) => [i.ItemName, i.IQuantities, i.IAmount])).toEqual([['12', 5, 1.25]]);
+    expect(h.sold.refetched).toEqual([DRAW]);
   });
 });
 

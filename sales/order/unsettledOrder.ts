@@ -1,6 +1,8 @@
 // Reading back an order whose post had no definite answer, and comparing it with the screen.
 import { toDateNoSec } from '../../core/format/dateTexts';
-import type { SaleRecord, SaleSubItem } from '../../core/types';
+import { ProfileHandler } from '../../core/games/ProfileHandler';
+import { Global } from '../../core/Global';
+import type { SaleRecord, SaleSubItem, Settings } from '../../core/types';
 import { translate } from '../../messages/i18n';
 import type { SubmittedRecord } from './saleRecord';
 import { quantityOf } from './workingOrder';
@@ -20,12 +22,11 @@ function pairSet(items: Rows): string[] {
 }
 
 /**
- * The order in the reply of GET "/salesrecord/" + id: null for an empty list (no such order). A
- * reply that is neither throws, so the outcome stays unknown rather than taken for "not stored".
+ * The order in the reply of GET "/salesrecord/" + id: null for an empty list or anything that is no
+ * list (no such order). A list whose first element is no order throws: the outcome stays unknown.
  */
 export function storedOrderOf(reply: unknown): SaleRecord | null {
-  if (!Array.isArray(reply)) throw new Error('The order reply is not a list');
-  if (reply.length === 0) return null;
+  if (!Array.isArray(reply) || reply.length === 0) return null;
   const first: unknown = reply[0];
   if (typeof first !== 'object' || first === null) throw new Error('The order reply has no order');
   const order = first as SaleRecord;
@@ -84,19 +85,38 @@ export function storedOrderAlert(stored: SaleRecord, unsold: Rows): { title: str
   };
 }
 
-/** The receipt of the order as the service holds it, with the print fields it was sent with. */
-export function receiptRecordOf(stored: SaleRecord, sent: SubmittedRecord): SubmittedRecord {
+/** What a receipt takes from the phone's settings: the service does not store these. */
+export type ReceiptSettings = Pick<SubmittedRecord, 'ReceiptTitle' | 'ReceiptSign' | 'NoQRcodePrint'>;
+
+export function receiptSettingsOf(settings: Pick<Settings, 'ReceiptTitle' | 'ReceiptSign' | 'NoQRcodePrint'>): ReceiptSettings {
   return {
-    ...sent,
-    RecordID: stored.RecordID || sent.RecordID,
+    ReceiptTitle: settings.ReceiptTitle ? settings.ReceiptTitle : Global.DefSettings.ReceiptTitle,
+    ReceiptSign: settings.ReceiptSign ? settings.ReceiptSign : Global.DefSettings.ReceiptSign,
+    NoQRcodePrint: settings.NoQRcodePrint === true ? true : Global.DefSettings.NoQRcodePrint,
+  };
+}
+
+/**
+ * The receipt of the order as the service holds it: its game (by its draw), draw, rows, amounts,
+ * note, ids and state; only the title, sign and QR switch come from the phone.
+ */
+export function receiptRecordOf(stored: SaleRecord, print: ReceiptSettings): SubmittedRecord {
+  const drawtime = Number(stored.Drawtime);
+  return {
+    ...stored,
+    RecordID: String(stored.RecordID ?? ''),
     Amount: Number(stored.Amount),
-    State: stored.State || sent.State,
-    ReceiType: stored.ReceiType || sent.ReceiType,
-    SellerID: stored.SellerID ?? sent.SellerID,
+    State: String(stored.State ?? ''),
+    ReceiType: String(stored.ReceiType ?? ''),
+    SellerID: stored.SellerID ?? null,
     Items: stored.Items.map((i) => ({ ...i, IQuantities: quantityOf(i) })),
-    Description: typeof stored.Description === 'string' ? stored.Description : sent.Description,
-    Drawtime: Number(stored.Drawtime) || sent.Drawtime,
-    AheadTS: Number(stored.AheadTS) || sent.AheadTS,
+    Description: typeof stored.Description === 'string' ? stored.Description : '',
+    ReceiptTitle: print.ReceiptTitle,
+    Drawtime: drawtime,
+    AheadTS: Number(stored.AheadTS) || 0,
+    ReceiptSign: print.ReceiptSign,
+    NoQRcodePrint: print.NoQRcodePrint,
+    PrintFlag: ProfileHandler.toPrintFlag(ProfileHandler.getProfileFlag(drawtime)),
     RecordAutoID: stored.RecordAutoID,
     RecordTime: stored.RecordTime,
   };

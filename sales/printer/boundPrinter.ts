@@ -1,6 +1,6 @@
 import type { LoginState, SaleRecord } from '../../core/types';
 import { Printer } from './Printer';
-import type { ReceiptPrinter } from '../order/submitSale';
+import type { ReceiptPrinter } from '../order/paperReceipt';
 
 /** The signed-in user's bound receipt printer; none when no printer is bound. */
 export function boundPrinter(user: LoginState): ReceiptPrinter | undefined {
