@@ -18,9 +18,11 @@ import {
   press,
   putDrawNumbers,
   putItemTypes,
+  put,
   putNumQuans,
   row,
   settle,
+  stored,
 } from './testing/fixtures';
 
 let fetch: FakeFetch;
@@ -406,5 +408,89 @@ describe('new parameters', () => {
     await settle();
     expect(c.getState().order.RecordAutoID).toBe(shownId);
     expect(fetch.sentTo('GET', '/salesrecord/10002')).toHaveLength(shownId === 10002 ? 1 : 0);
+  });
+});
+
+describe('a change of this order kept without a definite answer', () => {
+  const KEPT = 'PendingOrderChanges';
+  const keep = (user = '1003') => put(KEPT, [{ UserID: user, CancelRecordAutoID: 10001, RecordID: 'chg-1' }]);
+  /** The change as the service stored it: order 10050, 99 ×2 and 1234 ×1 in place of 10001. */
+  const change = (fields: Partial<SaleRecord> = {}) =>
+    order({ RecordID: 'chg-1', RecordAutoID: 10050, RecordTime: DRAW - DAY + 5, CancelRecordAutoID: 10001, Amount: 1.5, Items: [row('99', 2), row('1234', 1)], ...fields });
+  const readBacks = () => fetch.sent.filter((r) => r.url.endsWith('/salesrecord/chg-1'));
+  const text = (i: number) => fakePlatform.printer.receipts()[i].lines.map((l) => ('text' in l ? String(l.text) : '')).join('\n');
+
+  beforeEach(() => {
+    fakePlatform.printer.setPairedAddress(PRINTER_ADDRESS);
+  });
+
+  it('found: told of the new order and its rows; OK prints its receipt, asking the printer first; the count is the service\'s; cleared', async () => {
+    keep();
+    service(order({ State: 'Canceled' }), DRAW - DAY);
+    fetch.on('GET', '/salesrecord/chg-1', { body: [change()] });
+    fetch.on('GET', `/statistics/salesrecords/numquans/drawtimeb/${DRAW}`, { body: [numQuans(1003, { '99': 2 }, { '1234': 1 })] });
+    // After a reload the printer's link is gone until it is asked for again.
+    fakePlatform.printer.setPairedAddress(null);
+    fakePlatform.printer.setPairedAddress(PRINTER_ADDRESS);
+    const c = await opened();
+    expect(alerts()).toEqual([['Change already stored', 'The change was stored as order 10050 with the numbers 99×2, 1234×1. Its receipt follows.']]);
+    expect(fakePlatform.printer.receipts()).toHaveLength(0);
+    await press('OK');
+    await press('OK');
+    await settle();
+    expect(alerts().map(([t]) => t)).toEqual(['Change already stored', 'Cut Original Receipt']);
+    expect(fakePlatform.printer.receipts()).toHaveLength(2);
+    expect(text(0)).toContain('10050');
+    expect(text(0)).toContain('1234');
+    expect(cachedNumQuans()).toEqual(numQuans(1003, { '99': 2 }, { '1234': 1 }));
+    expect(c.getState().order).toMatchObject({ RecordAutoID: 10001, State: 'Canceled' });
+    expect(stored(KEPT)).toBeUndefined();
+    await opened();
+    expect(readBacks()).toHaveLength(1);
+  });
+
+  it('found, sent with the e-receipt button: OK opens its electronic receipt', async () => {
+    keep();
+    service(order({ State: 'Canceled' }), DRAW - DAY);
+    fetch.on('GET', '/salesrecord/chg-1', { body: [change({ ReceiType: 'E-Receipt' })] });
+    await opened();
+    await press('OK');
+    await settle();
+    expect(navigate).toHaveBeenCalledWith('OnlineOrderScreen', expect.objectContaining({ RecordAutoID: 10050, PrintFlag: 'PA ', Amount: 1.5 }), expect.anything());
+    expect(fakePlatform.printer.receipts()).toHaveLength(0);
+  });
+
+  it('found canceled since: told so, no receipt, cleared', async () => {
+    keep();
+    service(order({ State: 'Canceled' }), DRAW - DAY);
+    fetch.on('GET', '/salesrecord/chg-1', { body: [change({ State: 'Canceled' })] });
+    await opened();
+    expect(alerts()).toEqual([['Change already stored', 'The change was stored as order 10050, which has since been canceled, so no receipt is made.']]);
+    await press('OK');
+    await settle();
+    expect(fakePlatform.printer.receipts()).toHaveLength(0);
+    expect(stored(KEPT)).toBeUndefined();
+  });
+
+  it.each<[string, FakeReply, string[]]>([
+    ['not found (an empty list)', { body: [] }, []],
+    ['not found (no list)', { body: {} }, []],
+    ['a failed read', { status: 500 }, ['Network Error']],
+  ])('%s: the detail as it is, the change still kept for the change screen', async (_, reply, shown) => {
+    keep();
+    service(order(), DRAW - DAY);
+    fetch.on('GET', '/salesrecord/chg-1', reply);
+    const c = await opened();
+    // Beside the detail's own untitled notes.
+    expect(alerts().map(([t]) => t).filter((t) => t !== '')).toEqual(shown);
+    expect(enabled(c)).toMatchObject({ change: true });
+    expect(stored(KEPT)).toEqual([{ UserID: '1003', CancelRecordAutoID: 10001, RecordID: 'chg-1' }]);
+  });
+
+  it('another seller\'s kept change is not read', async () => {
+    keep('1004');
+    service(order(), DRAW - DAY);
+    await opened();
+    expect(readBacks()).toHaveLength(0);
   });
 });

@@ -13,12 +13,13 @@ import { zeroRewardQuans, type RewardQuans } from '../core/games/RQuansCalculato
 import { SystemHelper } from '../core/SystemHelper';
 import type { GameFlag, LoginState, SaleRecord, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { Printer } from '../sales';
+import { asReceiptPrinter, Printer } from '../sales';
 import { overDefaults } from '../settings';
 import { StateHolder } from '../core/StateHolder';
 import { changeParams, redeemQuantities, sideByType } from './orderQuantities';
 import { actionForParams, emptyOrder, orderCurrency, orderIdOf, orderOfReply, type EditSalesParams } from './orderRecord';
 import { OrderRequests } from './orderRequests';
+import { settleKeptChange, type KeptChangeOutcome } from './keptChange';
 import { inCancelWindow, inRedeemWindow, isExpired } from './orderWindows';
 import { cachedOwnEntry, lowerCachedOrder } from './soldQuantityCache';
 
@@ -97,6 +98,7 @@ export class EditSalesController extends StateHolder<EditSalesState> {
   /** A cancel or a redemption is running. */
   private writing = false;
   private closed = false;
+  private cacheReady: Promise<void> = Promise.resolve();
 
   constructor(deps: EditSalesDeps) {
     super(initialEditSalesState());
@@ -109,7 +111,7 @@ export class EditSalesController extends StateHolder<EditSalesState> {
 
   /** The screen opened: the cache starts (not awaited) and the order loads. */
   open(params: EditSalesParams): Promise<void> {
-    void this.cache.init();
+    this.cacheReady = this.cache.init();
     const id = orderIdOf(params);
     if (id === undefined) return Promise.resolve();
     return this.load(id);
@@ -172,6 +174,8 @@ export class EditSalesController extends StateHolder<EditSalesState> {
         pcopyEnabled: true,
         ecopyEnabled: true,
       });
+      const kept = await this.settleKeptChange(order, stored, current);
+      if (!current()) return;
 
       const { serverTime, itemTypesUpdated } = await OrderRequests.serverTime(this.user);
       if (!current()) return;
@@ -186,7 +190,8 @@ export class EditSalesController extends StateHolder<EditSalesState> {
       });
 
       if (order.State === SaleRecordState.Canceled) {
-        SystemHelper.alertOK('', translate('common_reward_sale_record_canceled'));
+        // A change found just now has told the seller what replaced the order.
+        if (kept !== 'found') SystemHelper.alertOK('', translate('common_reward_sale_record_canceled'));
         return;
       }
       if (isExpired(serverTime, order)) {
@@ -211,6 +216,13 @@ export class EditSalesController extends StateHolder<EditSalesState> {
     } catch (error) {
       await HttpHelper.processError(error);
     }
+  }
+
+  /** A change of this order that this seller posted without a definite answer is settled here first. */
+  private async settleKeptChange(order: SaleRecord, settings: Partial<Settings> | undefined, current: () => boolean): Promise<KeptChangeOutcome> {
+    await this.cacheReady;
+    const printer = this.printer && asReceiptPrinter(this.printer);
+    return settleKeptChange({ user: this.user, printer, cache: this.cache, navigation: this.navigation, settings, current }, order);
   }
 
   private async offerPrize(order: SaleRecord, totalCents: number): Promise<void> {

@@ -10,5 +10,5 @@ export { receiptRecordOf, receiptSettingsOf, rowsText, sameRows, storedOrderOf }
 export { printPaper, printStoredOrder } from './order/paperReceipt';
 export type { ReceiptPrinter } from './order/paperReceipt';
 export { postSalesRecord, type PostAnswer } from './order/postSalesRecord';
-export { boundPrinter } from './printer/boundPrinter';
+export { asReceiptPrinter, boundPrinter } from './printer/boundPrinter';
 export { Printer } from './printer/Printer';
