@@ -45,6 +45,11 @@ async function salesScreen(
   return page;
 }
 
+/** What a press that finds its order stored asks: the order under its client id, then the draw's sold counts as the service has them. */
+function foundOrderRequests(recordID: string, drawtime: number): string[] {
+  return [`GET /salesrecord/${recordID}`, `GET /statistics/salesrecords/numquans/drawtimeb/${drawtime}`];
+}
+
 async function expectEmptyOrder(page: Page): Promise<void> {
   await waitForText(page, 'sales-amount', '0.00');
   const rows = await rowNumbers(page);
@@ -152,8 +157,8 @@ export const lostReplyJourney: Journey = {
     const orders = await storedOrders(page, ctx.serviceUrl, draw);
     if (orders.length !== 1) fail(`${orders.length} orders stored`);
     await expectOneReceiptOf(page, orders[0].RecordAutoID);
-    // The retry only reads the stored order back under the order's client id.
-    if (requests.join() !== `GET /salesrecord/${orders[0].RecordID}`) fail(`the retry sent ${requests.join(', ')}`);
+    // The retry only reads the stored order back under the order's client id, and the draw's counts with it.
+    if (requests.join() !== foundOrderRequests(orders[0].RecordID, draw).join()) fail(`the retry sent ${requests.join(', ')}`);
   },
 };
 
@@ -251,7 +256,7 @@ async function sameOrderAfterLeaving(ctx: JourneyContext, leave: (page: Page) =>
   await expectEmptyOrder(page);
   const order = await expectOneOrder(page, ctx, draw, '12x5', 'Receipt');
   await expectOneReceiptOf(page, order.RecordAutoID);
-  if (requests.join() !== `GET /salesrecord/${order.RecordID}`) fail(`the press sent ${requests.join(', ')}`);
+  if (requests.join() !== foundOrderRequests(order.RecordID, draw).join()) fail(`the press sent ${requests.join(', ')}`);
 }
 
 export const lostReplyHomeAndBackJourney: Journey = {
