@@ -128,6 +128,8 @@ export class SalesController {
   private loaded = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
+  /** The main field takes the focus once the screen has drawn it editable again. */
+  private focusMainWhenDrawn = false;
 
   constructor(user: LoginState, view: SalesView, printer: ReceiptPrinter | undefined) {
     this.user = user;
@@ -186,6 +188,17 @@ export class SalesController {
     const indexes = viewableItems.map((v) => v.index).filter((i): i is number => i !== null);
     this.visibleRows = indexes.length > 0 ? { first: Math.min(...indexes), last: Math.max(...indexes) } : undefined;
   };
+
+  /**
+   * The screen has drawn what this held when it asked, and its views show it; `mainEditable` is
+   * how the main field was drawn. A focus waiting for that field goes there once it is drawn
+   * editable: a phone refuses the focus to a field that is not.
+   */
+  drawn(mainEditable: boolean): void {
+    if (!this.focusMainWhenDrawn || !mainEditable || !this.mainEditable) return;
+    this.focusMainWhenDrawn = false;
+    this.focus(this.mainField);
+  }
 
   focus(field: EntryField): void {
     try {
@@ -607,21 +620,30 @@ export class SalesController {
     this.pendingNum = '';
     this.busy = false;
     this.note = '';
+    // The main field was read-only while the sale ran (or left for CANT after "-"): what it holds is
+    // left over, a "+" say. It is emptied now and takes the focus as soon as it is drawn editable,
+    // so that the next entry typed goes into it whole.
+    if (this.serializeMode) this.serialText = '';
+    else this.numText = '';
+    this.focusMainWhenDrawn = true;
     this.view.redraw();
-    // The fields are emptied of what they held when the sale ended; what the seller types after that
-    // is the next entry and stays, and the focus is left where the typing is.
-    const ended = this.fieldTexts();
+    // The fields are emptied of what the sale left in them: the first pass removes it where a field
+    // still starts with it, so what the seller typed after it stays (a field emptied or typed over
+    // keeps what it shows); the second pass draws them again. Each gives the focus back to the main
+    // field when nothing was typed since the one before.
+    let left = this.fieldTexts();
+    let drawn = left;
     for (const ms of NEW_SALE_CLEAR_MS) {
       this.later(ms, () => {
         const now = this.fieldTexts();
-        const untouched = (Object.keys(now) as (keyof FieldTexts)[]).every((k) => now[k] === ended[k]);
-        if (this.serializeMode) {
-          if (now.serialText === ended.serialText) this.serialText = '';
-        } else {
-          if (now.numText === ended.numText) this.numText = '';
-          if (now.cantText === ended.cantText) this.cantText = '';
-        }
-        if (now.noteText === ended.noteText) this.noteText = '';
+        this.numText = withoutPrefix(now.numText, left.numText);
+        this.cantText = withoutPrefix(now.cantText, left.cantText);
+        this.serialText = withoutPrefix(now.serialText, left.serialText);
+        this.noteText = withoutPrefix(now.noteText, left.noteText);
+        this.note = this.noteText.trim();
+        left = NOTHING_LEFT;
+        const untouched = sameTexts(now, drawn);
+        drawn = this.fieldTexts();
         this.view.redraw();
         if (untouched) this.focus(this.mainField);
       });
@@ -631,4 +653,15 @@ export class SalesController {
   private fieldTexts(): FieldTexts {
     return { numText: this.numText, cantText: this.cantText, serialText: this.serialText, noteText: this.noteText };
   }
+}
+
+const NOTHING_LEFT: FieldTexts = { numText: '', cantText: '', serialText: '', noteText: '' };
+
+function sameTexts(a: FieldTexts, b: FieldTexts): boolean {
+  return (Object.keys(a) as (keyof FieldTexts)[]).every((k) => a[k] === b[k]);
+}
+
+/** The text without the part left before it; a text that does not start with that part stays whole. */
+function withoutPrefix(text: string, before: string): string {
+  return text.startsWith(before) ? text.slice(before.length) : text;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 import { CacheVariables } from '../../core/constants/stateConstants';
 import { startOfDate } from '../../core/format/dateTexts';
 import { seller } from '../../core/testing/loginStates';
@@ -186,6 +187,29 @@ describe('two-field entry', () => {
     await flush();
     expect(rowNumbers()).toEqual(['34']);
     expect(messages()).not.toContain(es.common_input_invalid_quantities);
+  });
+
+  it.each([
+    ['the e-receipt button', () => fireEvent.press(screen.getByTestId('sales-ereceipt'))],
+    ['"/"', () => fireEvent.changeText(screen.getByTestId('sales-num'), '/')],
+  ] as [string, () => void][])('a sale ended by %s gives NUM the focus once it is drawn editable, before the emptying', async (_n, endSale) => {
+    await open({ user: { KeyboardBMAC: 0x1234 } });
+    service.serverTime = PA_DRAW - 3600000;
+    await enterTwoField('05', '3');
+    const focused: { testID: unknown; editable: unknown }[] = [];
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focused.push({ testID: this.props.testID, editable: this.props.editable });
+    });
+    try {
+      await act(async () => endSale());
+      await waitFor(() => expect(amount()).toBe('0.00'), { interval: 5 });
+      // A frame for the phone's views to take the editable field.
+      await wait(20);
+      expect(focused.at(-1)).toEqual({ testID: 'sales-num', editable: true });
+      expect(focused.filter((f) => f.testID === 'sales-num' && f.editable === false)).toEqual([]);
+    } finally {
+      focus.mockRestore();
+    }
   });
 
   it('"+" starts a paper submission, which refuses an account without a printer', async () => {

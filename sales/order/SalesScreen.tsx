@@ -24,6 +24,7 @@ import { translate } from '../../messages/i18n';
 import { Button, CheckBox, Container, Item, Label, TextWidthProbe, disabledLook, fieldWidth, pickerFontScale } from '../../ui';
 import { formatMoney } from '../../core/format/money';
 import { boundPrinter } from '../printer/boundPrinter';
+import { useAfterDraw } from './afterDraw';
 import { gameButtonVariant } from './gameColours';
 import { SalesController, type SalesView } from './SalesController';
 import { ROW_HEIGHT, SalesRow } from './SalesRow';
@@ -84,6 +85,9 @@ export function SalesScreen({ navigation, route }: Props) {
   useEffect(() => {
     c.applyScannedTicket(route.params);
   }, [c, route.params]);
+
+  const mainEditable = c.mainEditable;
+  useAfterDraw(() => c.drawn(mainEditable));
 
   // The list area shrinks while the on-screen keyboard is up.
   const [keyboardTop, setKeyboardTop] = useState<number | undefined>(undefined);
