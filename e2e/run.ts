@@ -20,6 +20,7 @@ import { teamReportJourney } from './journeys/teamReport';
 import { teamAdminJourneys } from './journeys/teamAdmin';
 import { statsJourney } from './journeys/stats';
 import { toolsJourneys } from './journeys/tools';
+import { unsettledWriteJourneys } from './journeys/unsettledWrites';
 import { launchBrowser } from './support/browser';
 import type { Journey } from './support/journey';
 import { ROOT, startService } from './support/services';
@@ -38,6 +39,7 @@ const journeys: Journey[] = [
   ...settingsJourneys,
   ...toolsJourneys,
   ...salesJourneys,
+  ...unsettledWriteJourneys,
   printerPanelJourney,
   eReceiptJourney,
   eReceiptQrJourney,
