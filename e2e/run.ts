@@ -21,6 +21,7 @@ import { teamAdminJourneys } from './journeys/teamAdmin';
 import { statsJourney } from './journeys/stats';
 import { toolsJourneys } from './journeys/tools';
 import { typeAheadJourney } from './journeys/typeAhead';
+import { unsettledWriteJourneys } from './journeys/unsettledWrites';
 import { launchBrowser } from './support/browser';
 import type { Journey } from './support/journey';
 import { ROOT, startService } from './support/services';
@@ -40,6 +41,7 @@ const journeys: Journey[] = [
   ...toolsJourneys,
   ...salesJourneys,
   typeAheadJourney,
+  ...unsettledWriteJourneys,
   printerPanelJourney,
   eReceiptJourney,
   eReceiptQrJourney,

@@ -23,6 +23,7 @@ declare module 'fastify' {
     rawBody?: string;
     malformedReply?: boolean;
     dropReply?: boolean;
+    statusAfterHandling?: number;
   }
 }
 
@@ -52,6 +53,7 @@ export const BODY_TIMEOUT_MS = 30000;
 // Idle connections must outlive the longest injected delay.
 const KEEP_ALIVE_TIMEOUT_MS = MAX_DELAY_MS + 12000;
 const MALFORMED_BODY = '[{"broken": ';
+const INJECTED_STATUS_BODY = JSON.stringify({ error: 'Injected status' });
 // Keeps a leading byte-order mark, so the text is the one the sender signed.
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const DROP_AFTER_MS = 50;
@@ -95,6 +97,7 @@ export function buildServer(options: ServerOptions): DevService {
   app.decorateRequest('rawBody', undefined);
   app.decorateRequest('malformedReply', false);
   app.decorateRequest('dropReply', false);
+  app.decorateRequest('statusAfterHandling', undefined);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -152,6 +155,16 @@ export function buildServer(options: ServerOptions): DevService {
     if (injection.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, injection.delayMs));
     if (injection.malformed) req.malformedReply = true;
     if (injection.dropReply) req.dropReply = true;
+    if (injection.afterHandling) {
+      req.statusAfterHandling = injection.status;
+      return;
+    }
+    if (injection.body !== undefined) {
+      return reply
+        .code(injection.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(injection.body);
+    }
     if (injection.status !== undefined) {
       return reply.code(injection.status).send({ error: 'Injected status' });
     }
@@ -168,6 +181,12 @@ export function buildServer(options: ServerOptions): DevService {
           setTimeout(() => this.destroy(new Error('Reply dropped')), DROP_AFTER_MS);
         },
       });
+    }
+    if (req.statusAfterHandling !== undefined) {
+      reply.code(req.statusAfterHandling);
+      reply.header('content-type', 'application/json; charset=utf-8');
+      reply.removeHeader('content-length');
+      return INJECTED_STATUS_BODY;
     }
     if (!req.malformedReply) return payload;
     reply.header('content-type', 'application/json; charset=utf-8');

@@ -12,6 +12,10 @@ export interface Injection {
   path: string;
   method: string | undefined;
   status: number | undefined;
+  /** With status: handle the request, then answer that status instead: stored, but the reply says otherwise. */
+  afterHandling: boolean;
+  /** JSON text answered (with status, 200 unless given) without handling the request. */
+  body: string | undefined;
   delayMs: number;
   malformed: boolean;
   /** Handle the request, then break the connection off once the reply has begun: a reply lost on the way. */
@@ -52,7 +56,8 @@ export const MAX_DELAY_MS = 60000;
 
 function parseInjection(body: unknown): Injection {
   if (!isRecord(body)) throw badRequest('Body must be an object');
-  const { path, method, status, delayMs, malformed, dropReply, times } = body;
+  const { path, method, status, afterHandling, delayMs, malformed, dropReply, times } = body;
+  const answer = body.body;
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > 300) throw badRequest('path must start with "/"');
   if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method))) {
     throw badRequest('method must be GET, POST, PUT or DELETE');
@@ -64,14 +69,19 @@ function parseInjection(body: unknown): Injection {
   if (malformed !== undefined && typeof malformed !== 'boolean') throw badRequest('malformed must be true or false');
   if (dropReply !== undefined && typeof dropReply !== 'boolean') throw badRequest('dropReply must be true or false');
   if (dropReply && (status !== undefined || malformed)) throw badRequest('dropReply goes with no status and no malformed body');
+  if (afterHandling !== undefined && typeof afterHandling !== 'boolean') throw badRequest('afterHandling must be true or false');
+  if (afterHandling && (status === undefined || malformed || dropReply)) throw badRequest('afterHandling goes with a status, no malformed body and no dropReply');
+  if (answer !== undefined && (afterHandling || malformed || dropReply)) throw badRequest('body goes with no afterHandling, malformed or dropReply');
   if (times !== undefined && (!isInt(times) || times < 1 || times > 100)) throw badRequest('times must be 1..100');
-  if (status === undefined && delayMs === undefined && !malformed && !dropReply) {
-    throw badRequest('Give status, delayMs, malformed or dropReply');
+  if (status === undefined && answer === undefined && delayMs === undefined && !malformed && !dropReply) {
+    throw badRequest('Give status, body, delayMs, malformed or dropReply');
   }
   return {
     path,
     method,
     status,
+    afterHandling: afterHandling ?? false,
+    body: answer === undefined ? undefined : JSON.stringify(answer),
     delayMs: delayMs ?? 0,
     malformed: malformed ?? false,
     dropReply: dropReply ?? false,

@@ -107,6 +107,42 @@ describe('test controls', () => {
     assert.deepEqual((await call(h, 'GET', `${SELLER}/salesrecord/${newRecordId()}`, { token })).json, []);
   });
 
+  // A reply that says "not stored" (or says nothing) of an order the service holds.
+  for (const status of [429, 409, 404, 503]) {
+    test(`a status ${status} after handling answers a stored post with that status`, async () => {
+      await call(h, 'POST', '/__test/inject', { body: { path: '/salesrecord', method: 'POST', status, afterHandling: true } });
+      const id = newRecordId();
+      const body = orderBody(id, drawAt(54000000), [{ n: '12', q: 1 }]);
+      const first = await call(h, 'POST', `${SELLER}/salesrecord`, { token, body });
+      assert.deepEqual([first.status, first.json], [status, { error: 'Injected status' }]);
+      assert.equal(first.headers.get('access-control-allow-origin'), '*');
+      assert.equal(count(h, 'sales_records'), 1);
+      const stored = (await call(h, 'GET', `${SELLER}/salesrecord/${id}`, { token })).json as { RecordAutoID: number }[];
+      assert.equal(stored[0].RecordAutoID, 10000);
+      // Only that reply: the same post again is answered with the order it stored.
+      const again = await call(h, 'POST', `${SELLER}/salesrecord`, { token, body });
+      assert.deepEqual([again.status, (again.json as { RecordAutoID: number }[])[0].RecordAutoID], [200, 10000]);
+      assert.equal(count(h, 'sales_records'), 1);
+    });
+  }
+
+  test('an injected body answers the next request with it, without handling it', async () => {
+    const id = newRecordId();
+    await call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(id, drawAt(54000000), [{ n: '12', q: 1 }]) });
+    await call(h, 'POST', '/__test/inject', { body: { path: `/salesrecord/${id}`, method: 'GET', body: {} } });
+    const faked = await call(h, 'GET', `${SELLER}/salesrecord/${id}`, { token });
+    assert.deepEqual([faked.status, faked.json], [200, {}]);
+    assert.match(faked.headers.get('content-type') ?? '', /^application\/json/);
+    assert.equal(faked.headers.get('access-control-allow-origin'), '*');
+    const real = (await call(h, 'GET', `${SELLER}/salesrecord/${id}`, { token })).json as unknown[];
+    assert.equal(real.length, 1);
+
+    await call(h, 'POST', '/__test/inject', { body: { path: '/salesrecord', method: 'POST', body: [{ RecordAutoID: 1 }], status: 201 } });
+    const post = await call(h, 'POST', `${SELLER}/salesrecord`, { token, body: orderBody(newRecordId(), drawAt(54000000), [{ n: '34', q: 1 }]) });
+    assert.deepEqual([post.status, post.json], [201, [{ RecordAutoID: 1 }]]);
+    assert.equal(count(h, 'sales_records'), 1);
+  });
+
   test('a delay holds the request back', async () => {
     await call(h, 'POST', '/__test/inject', { body: { path: '/utils/servertime', delayMs: 300 } });
     const start = Date.now();
@@ -115,7 +151,10 @@ describe('test controls', () => {
   });
 
   test('bad injections are refused', async () => {
-    for (const body of [{}, { path: 'utils' , status: 500 }, { path: '/x' }, { path: '/x', status: 99 }, { path: '/x', delayMs: -1 }, { path: '/x', method: 'PATCH', status: 500 }, { path: '/x', dropReply: 'yes' }, { path: '/x', dropReply: true, status: 500 }]) {
+    for (const body of [{}, { path: 'utils' , status: 500 }, { path: '/x' }, { path: '/x', status: 99 }, { path: '/x', delayMs: -1 }, { path: '/x', method: 'PATCH', status: 500 }, { path: '/x', dropReply: 'yes' }, { path: '/x', dropReply: true, status: 500 },
+      { path: '/x', afterHandling: true }, { path: '/x', status: 429, afterHandling: 'yes' }, { path: '/x', status: 429, afterHandling: true, dropReply: true },
+      { path: '/x', status: 429, afterHandling: true, malformed: true }, { path: '/x', body: {}, afterHandling: true, status: 200 },
+      { path: '/x', body: {}, dropReply: true }, { path: '/x', body: [], malformed: true }]) {
       assert.equal((await call(h, 'POST', '/__test/inject', { body })).status, 400, JSON.stringify(body));
     }
   });

@@ -3,6 +3,7 @@ import type { Journey } from '../support/journey';
 import { DEMO_SELLER, en, pressAlert, resetService } from '../support/app';
 import { storedUser } from '../support/orders';
 import { readDownloadedPng } from '../support/pictures';
+import { signedInWithSlots } from '../support/saleFaults';
 import { goBackFrom } from '../support/screenNavigation';
 import { enter, HOURS, openSales, panamaMidnightTomorrow, signedIn, slot, storeDrawSlots, storedOrders } from '../support/sales';
 import type { GameFlag } from '../../core/types';
@@ -31,11 +32,8 @@ async function pictureFrom(page: Page, action: 'ereceipt-save' | 'ereceipt-share
 export const eReceiptJourney: Journey = {
   name: 'an e-receipt sale opens its receipt with every field; its saved and shared PNG holds the QR code of the order number with the game logo',
   async run(ctx) {
-    await resetService(ctx.serviceUrl);
-    const page = await ctx.newPage();
     const draw = panamaMidnightTomorrow() + HOURS.PA;
-    await signedIn(page, ctx.baseUrl, DEMO_SELLER.user, DEMO_SELLER.password);
-    await storeDrawSlots(page, [slot(0, draw, 'PA', true)], { ReceiptTitle: 'LOTERIA LA SUERTE', ReceiptSign: 'Gracias' });
+    const page = await signedInWithSlots(ctx, [slot(0, draw, 'PA', true)], { settings: { ReceiptTitle: 'LOTERIA LA SUERTE', ReceiptSign: 'Gracias' } });
     await openSales(page);
     await enter(page, '05', '3');
     await enter(page, '1234', '2');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../support/journey';
-import { alertShows, DEMO_SELLER, en, getStarted, homeSettled, pressAlert, resetService } from '../support/app';
-import { moveClocks, shiftClocks } from '../support/clock';
+import { alertShows, en, getStarted, homeSettled, pressAlert } from '../support/app';
+import { shiftClocks } from '../support/clock';
 import { goBackFrom } from '../support/screenNavigation';
 import { testControl } from '../support/services';
 import {
@@ -13,47 +13,31 @@ import {
   qrMatches,
   rowNumbers,
   serviceRequests,
-  signedIn,
   slot,
-  storeDrawSlots,
   storedOrders,
   waitForText,
 } from '../support/sales';
+import {
+  expectEmptyOrder,
+  expectOneOrder,
+  expectOneReceiptOf,
+  firstPressFails,
+  rowAddedThenPressed,
+  salesScreen,
+  SELLER02,
+  storedOrderMessage,
+} from '../support/saleFaults';
 
 const HOUR = 3600 * 1000;
 const MIN = 60000;
-const SELLER02 = { user: 'seller02', password: 'seller456' };
 
 function fail(message: string): never {
   throw new Error(message);
 }
 
-/** A fresh service, both clocks at `at`, the user signed in, one selected slot, the order-entry screen open. */
-async function salesScreen(
-  ctx: JourneyContext,
-  at: number,
-  slots: ReturnType<typeof slot>[],
-  user = DEMO_SELLER,
-  settings: Record<string, unknown> = {},
-): Promise<Page> {
-  await resetService(ctx.serviceUrl);
-  const page = await ctx.newPage();
-  await moveClocks(ctx.serviceUrl, page, at);
-  await signedIn(page, ctx.baseUrl, user.user, user.password);
-  await storeDrawSlots(page, slots, settings);
-  await openSales(page);
-  return page;
-}
-
 /** What a press that finds its order stored asks: the order under its client id, then the draw's sold counts as the service has them. */
 function foundOrderRequests(recordID: string, drawtime: number): string[] {
   return [`GET /salesrecord/${recordID}`, `GET /statistics/salesrecords/numquans/drawtimeb/${drawtime}`];
-}
-
-async function expectEmptyOrder(page: Page): Promise<void> {
-  await waitForText(page, 'sales-amount', '0.00');
-  const rows = await rowNumbers(page);
-  if (rows.length) fail(`the order still shows ${rows.join(', ')}`);
 }
 
 async function expectNothingStored(page: Page, ctx: JourneyContext, drawtime: number): Promise<void> {
@@ -105,47 +89,6 @@ export const paperReceiptJourney: Journey = {
   },
 };
 
-/**
- * The order-entry screen with 12×5 (or the given rows) for today's NACIONAL draw (no copy printed),
- * its first press failing by the given injection on the post: the network alert is shown and closed.
- */
-async function firstPressFails(
-  ctx: JourneyContext,
-  injection: Record<string, unknown>,
-  button: 'sales-print' | 'sales-ereceipt' = 'sales-print',
-  at?: (draw: number) => number,
-  rows: [string, string][] = [['12', '5']],
-): Promise<{ page: Page; draw: number; requests: string[] }> {
-  const day = panamaMidnightTomorrow();
-  const draw = day + HOURS.PA;
-  const page = await salesScreen(ctx, at ? at(draw) : day + 10 * HOUR, [slot(0, draw, 'PA', true)], DEMO_SELLER, { NoCopyPrint: true });
-  for (const [n, q] of rows) await enter(page, n, q);
-  await testControl(ctx.serviceUrl, 'POST', 'inject', { path: '/salesrecord', method: 'POST', ...injection });
-  const requests = serviceRequests(page);
-  await page.getByTestId(button).click();
-  // A held post fails only when the app gives up waiting for it.
-  await page.getByTestId('alert-title').filter({ hasText: en.common_alert_network_error_titile }).waitFor({ timeout: 45000 });
-  await pressAlert(page);
-  return { page, draw, requests };
-}
-
-/** The draw as the stored-order alert names it: its Panama date and hour. */
-function drawText(draw: number): string {
-  const d = new Date(draw - 5 * HOUR);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
-
-/** The alert of a stored order that is another sale than the one on screen. */
-function storedOrderMessage(id: number, draw: number, rows: string, unsold: string): string {
-  const stored = en.sales_alert_previous_order_stored_msg
-    .replace('%{id}', String(id))
-    .replace('%{draw}', drawText(draw))
-    .replace('%{rows}', rows)
-    .replace('%{note}', '-');
-  return `${stored}\n${en.sales_alert_previous_order_not_sold.replace('%{rows}', unsold)}`;
-}
-
 export const lostReplyJourney: Journey = {
   name: 'order entry: a reply lost after the service stored the order, a second press, exactly one order',
   async run(ctx) {
@@ -161,28 +104,6 @@ export const lostReplyJourney: Journey = {
     if (requests.join() !== foundOrderRequests(orders[0].RecordID, draw).join()) fail(`the retry sent ${requests.join(', ')}`);
   },
 };
-
-/** The emulated printer printed exactly one receipt, of that order. */
-async function expectOneReceiptOf(page: Page, recordAutoID: number): Promise<void> {
-  const deadline = Date.now() + 10000;
-  let receipts = await printedReceipts(page);
-  while (receipts.length === 0 && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    receipts = await printedReceipts(page);
-  }
-  if (receipts.length !== 1) fail(`${receipts.length} receipts printed`);
-  if (!qrMatches(receipts[0], String(recordAutoID))) fail('the receipt is not of the stored order');
-}
-
-/** The one order stored for the draw, with these rows. */
-async function expectOneOrder(page: Page, ctx: JourneyContext, drawtime: number, rows: string, receiType: string) {
-  const orders = await storedOrders(page, ctx.serviceUrl, drawtime);
-  if (orders.length !== 1) fail(`${orders.length} orders stored`);
-  const [order] = orders;
-  const stored = (order.Items ?? []).map((i) => `${i.ItemName}x${i.IQuantities}`).join();
-  if (stored !== rows || order.ReceiType !== receiType || order.State !== 'Confirmed') fail(`stored ${stored} ${order.ReceiType} ${order.State}`);
-  return order;
-}
 
 export const neverArrivedJourney: Journey = {
   name: 'order entry: a post that never reached the service (503), a plain retry makes one request more than the first press, one order',
@@ -202,7 +123,7 @@ export const neverArrivedJourney: Journey = {
 export const otherButtonJourney: Journey = {
   name: 'order entry: a dropped reply to an e-receipt order, then the paper button: the paper receipt of the one stored order, no e-receipt',
   async run(ctx) {
-    const { page, draw } = await firstPressFails(ctx, { dropReply: true }, 'sales-ereceipt');
+    const { page, draw } = await firstPressFails(ctx, { dropReply: true }, { button: 'sales-ereceipt' });
     await page.getByTestId('sales-print').click();
     await expectEmptyOrder(page);
     const order = await expectOneOrder(page, ctx, draw, '12x5', 'E-Receipt');
@@ -214,17 +135,7 @@ export const otherButtonJourney: Journey = {
 export const changedAfterFailureJourney: Journey = {
   name: 'order entry: a row added after a lost reply: order N\'s alert and receipt, one order, and only the added row left on screen',
   async run(ctx) {
-    const { page, draw } = await firstPressFails(ctx, { malformed: true });
-    await enter(page, '34', '1');
-    await page.getByTestId('sales-print').click();
-    await alertShows(page, en.sales_alert_previous_order_stored_title);
-    const order = await expectOneOrder(page, ctx, draw, '12x5', 'Receipt');
-    await alertShows(page, en.sales_alert_previous_order_stored_title, storedOrderMessage(order.RecordAutoID, draw, '12×5', '34×1'));
-    await pressAlert(page);
-    await expectOneReceiptOf(page, order.RecordAutoID);
-    // Order N's row is off the screen; only the row it does not hold is left, unsold.
-    if ((await rowNumbers(page)).join() !== '34') fail(`the screen shows ${(await rowNumbers(page)).join()}`);
-    await waitForText(page, 'sales-amount', '0.25');
+    const page = await rowAddedThenPressed(ctx, { malformed: true });
     await ctx.screenshot(page, 'sales-previous-order-stored');
   },
 };
@@ -232,7 +143,7 @@ export const changedAfterFailureJourney: Journey = {
 export const sameRowsOtherOrderJourney: Journey = {
   name: 'order entry: a lost reply, then the same rows entered in another order: one order and its one receipt',
   async run(ctx) {
-    const { page, draw } = await firstPressFails(ctx, { dropReply: true }, 'sales-print', undefined, [['12', '5'], ['1234', '2']]);
+    const { page, draw } = await firstPressFails(ctx, { dropReply: true }, { rows: [['12', '5'], ['1234', '2']] });
     await page.getByTestId('sales-row-delete-12').click();
     await pressAlert(page, 'YES');
     await enter(page, '12', '5');
@@ -284,7 +195,7 @@ export const lostReplyReloadJourney: Journey = {
  */
 async function heldPostThenRowAdded(ctx: JourneyContext, landsFirst: boolean): Promise<void> {
   const heldMs = landsFirst ? 34000 : 40000;
-  const { page, draw } = await firstPressFails(ctx, { delayMs: heldMs }, 'sales-print', undefined, [['12', '5'], ['1234', '2']]);
+  const { page, draw } = await firstPressFails(ctx, { delayMs: heldMs }, { rows: [['12', '5'], ['1234', '2']] });
   const pressed = Date.now();
   await enter(page, '34', '1');
   if (landsFirst) await testControl(ctx.serviceUrl, 'POST', 'inject', { path: '/utils/servertime', method: 'GET', delayMs: 8000 });
@@ -323,7 +234,7 @@ export const lostBeforeCutOffJourney: Journey = {
   async run(ctx) {
     // The five-minute cut-off; the first press comes about 40 s before it.
     const cutOffOf = (draw: number) => draw - 5 * MIN;
-    const { page, draw } = await firstPressFails(ctx, { dropReply: true }, 'sales-print', (d) => cutOffOf(d) - 45000);
+    const { page, draw } = await firstPressFails(ctx, { dropReply: true }, { at: (d) => cutOffOf(d) - 45000 });
     const cutOff = cutOffOf(draw);
     const order = await expectOneOrder(page, ctx, draw, '12x5', 'Receipt');
     if (order.RecordTime >= cutOff) fail('the order was taken after the cut-off');

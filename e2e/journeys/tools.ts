@@ -10,6 +10,7 @@ import { moveClocks, resetServiceClock } from '../support/clock';
 import { fakeCameraArgs, writeQrVideo, type VideoShot } from '../support/fakeCamera';
 import type { Journey, JourneyContext } from '../support/journey';
 import { HOURS, openSales, panamaMidnightTomorrow, rowNumbers, signedIn, slot, storeDrawSlots, waitForText } from '../support/sales';
+import { expectDetailOf, openTools } from '../support/orders';
 import { placeOrder, signInOnService, storedOrder, type ServiceUser } from '../support/serviceOrders';
 import { ROOT } from '../support/services';
 
@@ -41,11 +42,6 @@ async function cameraPage(ctx: JourneyContext, name: string, shots: VideoShot[])
   return ctx.newPage({ browserArgs: fakeCameraArgs(video), permissions: ['camera'] });
 }
 
-async function openTools(page: Page): Promise<void> {
-  await page.getByTestId('tab-Tools').click();
-  await page.getByTestId('screen-ToolsScreen').waitFor({ timeout: 15000 });
-}
-
 async function expectMessage(page: Page, message: string): Promise<void> {
   await page.getByTestId('alert-message').filter({ hasText: message }).waitFor({ timeout: 15000 });
 }
@@ -55,12 +51,6 @@ async function stateOnService(page: Page, serviceUrl: string, id: number): Promi
   const user = await page.evaluate(() => JSON.parse(localStorage.getItem('CacheUser') ?? '{}') as Record<string, unknown>);
   const prefix = `${serviceUrl}/API/${user.UserID}/${user.RoleName}/${user.CountryCode}`;
   return (await storedOrder({ prefix, token: String(user.UserToken) }, id))?.State;
-}
-
-/** The order detail screen is open in the Tools stack and shows that order. */
-async function expectDetailOf(page: Page, id: number): Promise<void> {
-  await page.getByTestId('screen-EditSalesScreen').waitFor({ timeout: 15000 });
-  await waitForText(page, 'edit-record-id', String(id), 15000);
 }
 
 export const scanOpensOrderJourney: Journey = {

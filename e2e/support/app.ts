@@ -41,6 +41,25 @@ export async function pressAlert(page: Page, button = 'OK'): Promise<void> {
   await pressed.dispose();
 }
 
+/**
+ * For up to `ms`, closes every alert shown with its OK, until one titled `until` shows, which is left
+ * open; gives the alerts closed, as "title: message", and whether that one came.
+ */
+export async function closeAlerts(page: Page, ms: number, until?: string): Promise<{ seen: string[]; found: boolean }> {
+  const seen: string[] = [];
+  const deadline = Date.now() + ms;
+  const box = page.getByTestId('alert');
+  while (Date.now() < deadline) {
+    if (!(await box.first().waitFor({ timeout: Math.max(1, deadline - Date.now()) }).then(() => true, () => false))) break;
+    const title = page.getByTestId('alert-title');
+    const shownTitle = (await title.count()) > 0 ? ((await title.first().textContent()) ?? '') : '';
+    if (until !== undefined && shownTitle === until) return { seen, found: true };
+    seen.push(`${shownTitle}: ${(await page.getByTestId('alert-message').first().textContent()) ?? ''}`);
+    await pressAlert(page);
+  }
+  return { seen, found: false };
+}
+
 export async function signIn(page: Page, user: string, password: string): Promise<void> {
   await page.getByTestId('signin-user-name').waitFor({ timeout: 15000 });
   await page.getByTestId('signin-user-name').fill(user);

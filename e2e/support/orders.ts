@@ -3,6 +3,7 @@
 import { randomUUID } from 'crypto';
 import type { Page } from 'playwright-core';
 import type { DrawtimeObj, GameFlag, SaleRecord } from '../../core/types';
+import { waitForText } from './sales';
 
 const HOUR = 3600 * 1000;
 const PANAMA_UTC_OFFSET = 5 * HOUR;
@@ -74,4 +75,22 @@ export async function storedOrder(serviceUrl: string, user: SignedInUser, id: nu
   const [order] = (await reply.json()) as SaleRecord[];
   if (!order) throw new Error(`order ${id} not stored`);
   return order;
+}
+
+export async function openTools(page: Page): Promise<void> {
+  await page.getByTestId('tab-Tools').click();
+  await page.getByTestId('screen-ToolsScreen').waitFor({ timeout: 15000 });
+}
+
+/** The order detail screen is open in the Tools stack and shows that order. */
+export async function expectDetailOf(page: Page, id: number): Promise<void> {
+  await page.getByTestId('screen-EditSalesScreen').waitFor({ timeout: 15000 });
+  await waitForText(page, 'edit-record-id', String(id), 15000);
+}
+
+/** The Tools tab's order search for that id. */
+export async function searchOrder(page: Page, id: number): Promise<void> {
+  await openTools(page);
+  await page.getByTestId('tools-search-input').fill(String(id));
+  await page.getByTestId('tools-search').click();
 }
