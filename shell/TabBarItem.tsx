@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FitText } from '../ui';
 import { unfocusedIconSize } from './tabBarSizes';
 
+/** The least share of its size a tab label (and a screen title) shrinks to before it takes a second line. */
+export const LABEL_SHRINK_FLOOR = 0.8;
+
 export interface TabBarItemProps {
   renderIcon(size: number, color: string): React.ReactNode;
   color: string;
@@ -44,7 +47,7 @@ export function TabBarItem({ renderIcon, color, size, scale, focused, label, pil
       {/* A label a shade wider than its pill shrinks rather than lose its end. */}
       <FitText
         allowFontScaling={false}
-        minimumFontScale={0.8}
+        minimumFontScale={LABEL_SHRINK_FLOOR}
         style={[styles.label, { color, fontSize: 11 * scale, lineHeight: labelLineHeight, fontWeight: focused ? 'bold' : '600' }]}
       >
         {label}
