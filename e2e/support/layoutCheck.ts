@@ -1,8 +1,9 @@
 // Measures the screen on show for what does not fit the phone's width: controls and texts past the
 // edges, texts cut or broken inside a word (an ellipsis included, however little is cut), pickers
 // too narrow for their choice, fields too narrow for the longest value they take, a label run into
-// its value, a document wider than the phone, fields whose focus scrolls the screen sideways, and
-// disabled controls drawn as if they could be pressed.
+// its value, a filled button's label near its edges, a tab's badge outside its tab or over its icon,
+// a document wider than the phone, fields whose focus scrolls the screen sideways, and disabled
+// controls drawn as if they could be pressed. Screen titles are held like every other text.
 import type { Page } from 'playwright-core';
 
 export const PHONE_SIZES = [
