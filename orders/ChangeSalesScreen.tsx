@@ -191,8 +191,9 @@ const styles = StyleSheet.create({
   invalid: { borderColor: 'red', color: 'red' },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   footer: { flexDirection: 'row', padding: 4, backgroundColor: '#fff' },
-  // Narrow inner margins leave the longest label its full size on a small phone.
-  footerButton: { flex: 1, marginHorizontal: 3, paddingHorizontal: 2 },
+  // With the label's own padding, at least 8 points inside each edge: a label too long for the
+  // rest shrinks, and at its least size takes a second line.
+  footerButton: { flex: 1, marginHorizontal: 3, paddingHorizontal: 6 },
   // The kit button's label, kept whole on one line: it shrinks rather than break at its hyphen.
   footerText: { color: '#fff', fontSize: 16, paddingHorizontal: 2, flexShrink: 1, minWidth: 0 },
 });

@@ -1,4 +1,4 @@
-// Exports the web build, names the first screens' files in its page so they load early, and writes
+// Exports the web build, names the first screen's files in its page so they load early, and writes
 // its compressed copies: the one way every command builds it.
 //   node --import tsx scripts/exportWeb.ts [output folder, default dist] [--same-origin]
 // --same-origin builds the test export: it speaks to the service it is served from, on any port.

@@ -11,8 +11,8 @@ describe('the first screens named in the web page', () => {
     dir = mkdtempSync(path.join(tmpdir(), 'preloads-'));
     mkdirSync(path.join(dir, 'assets', 'assets', 'icons'), { recursive: true });
     for (const { name, as } of FIRST_SCREEN_FILES) writeFileSync(path.join(dir, 'assets', 'assets', `${name}.${HASH}.${as === 'font' ? 'ttf' : 'png'}`), '');
-    // A font of a later screen, whose name starts like one of the first.
-    writeFileSync(path.join(dir, 'assets', 'assets', 'icons', `FontAwesome5.${HASH}.ttf`), '');
+    // Fonts of later screens, one whose name starts like the first screen's.
+    for (const font of ['MaterialIconsOutlined', 'Feather', 'FontAwesome']) writeFileSync(path.join(dir, 'assets', 'assets', 'icons', `${font}.${HASH}.ttf`), '');
     writeFileSync(path.join(dir, 'index.html'), '<html><head><title>app</title></head><body></body></html>');
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -21,14 +21,14 @@ describe('the first screens named in the web page', () => {
     addFirstScreenPreloads(dir);
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain(`<link rel="preload" href="/assets/assets/icons/Feather.${HASH}.ttf" as="font" type="font/ttf" crossorigin>`);
+    expect(head).toContain(`<link rel="preload" href="/assets/assets/icons/MaterialIcons.${HASH}.ttf" as="font" type="font/ttf" crossorigin>`);
     expect(head).toContain(`<link rel="preload" href="/assets/assets/logo.${HASH}.png" as="image">`);
     expect(head.match(/rel="preload"/g)).toHaveLength(FIRST_SCREEN_FILES.length);
-    expect(head).not.toContain('FontAwesome5');
+    expect(head).not.toMatch(/MaterialIconsOutlined|Feather|FontAwesome/);
   });
 
   it('refuses a build without one of the files', () => {
-    rmSync(path.join(dir, 'assets', 'assets', 'icons', `Feather.${HASH}.ttf`));
-    expect(() => addFirstScreenPreloads(dir)).toThrow(/icons\/Feather/);
+    rmSync(path.join(dir, 'assets', 'assets', 'icons', `MaterialIcons.${HASH}.ttf`));
+    expect(() => addFirstScreenPreloads(dir)).toThrow(/icons\/MaterialIcons/);
   });
 });

@@ -1,20 +1,20 @@
-// The web page asks for the files of the first two screens (the splash and sign-in screens' icon
-// fonts and the logo) from its head, so they arrive while the main script downloads instead of a
-// round trip after it has run, and another after the splash's button.
+// The web page asks for the files the first screen draws (the splash's icon font and the logo)
+// from its head, so they arrive while the main script downloads instead of a round trip after it
+// has run. Only those: the browser warns of a preloaded file left unused a few seconds after the
+// page has loaded, and a user may stay that long on the splash. The splash itself starts loading
+// the sign-in screen's icon fonts.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Files under the build's assets/assets folder, by name before the content hash. */
 export const FIRST_SCREEN_FILES = [
   { name: 'icons/MaterialIcons', as: 'font' },
-  { name: 'icons/Feather', as: 'font' },
-  { name: 'icons/FontAwesome', as: 'font' },
   { name: 'logo', as: 'image' },
 ] as const;
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The preload tags for the first screens' files of the build in `dir`; a file missing, or found twice, is an error. */
+/** The preload tags for the first screen's files of the build in `dir`; a file missing, or found twice, is an error. */
 export function firstScreenPreloads(dir: string): string[] {
   return FIRST_SCREEN_FILES.map(({ name, as }) => {
     const folder = path.join(dir, 'assets', 'assets', path.dirname(name));

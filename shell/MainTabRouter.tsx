@@ -95,6 +95,9 @@ export function MainTabRouter({ navigation }: { navigation: NavigationProp<Param
                 label={translate(t.label)}
                 pillWidth={sizes.pillWidth}
                 pillHeight={sizes.pillHeight}
+                pillTop={sizes.pillTop}
+                labelLineHeight={sizes.labelLineHeight}
+                badgeHeight={sizes.badgeHeight}
                 badge={t.badge ? translate(t.badge) : undefined}
               />
             ),

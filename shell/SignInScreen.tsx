@@ -8,6 +8,10 @@ import { UserContext } from '../core/session/UserContext';
 import { loginHandle, MIN_PASSWORD, MIN_USER_NAME } from './loginHandle';
 import { preloadSignedInShell } from './SignedInShell';
 import { TEAL } from '../app/theme';
+import type { IconFamily } from '../ui/iconNames';
+
+/** The icon families this screen draws: the splash loads their fonts while it shows. */
+export const SIGN_IN_ICON_FAMILIES = ['Feather', 'FontAwesome'] as const satisfies readonly IconFamily[];
 
 export function SignInScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { authContext } = useContext(UserContext);

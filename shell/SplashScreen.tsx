@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons, loadIconFonts } from '../ui/icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext, useEffect, useState } from 'react';
@@ -8,6 +8,7 @@ import { translate } from '../messages/i18n';
 import { SystemHelper } from '../core/SystemHelper';
 import { UserContext } from '../core/session/UserContext';
 import { Avatar, Button, disabledLook } from '../ui';
+import { SIGN_IN_ICON_FAMILIES } from './SignInScreen';
 import { getStarted, initSettings } from './splashTasks';
 import { TEAL } from '../app/theme';
 
@@ -21,6 +22,9 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<ParamL
   const [logoIn] = useState(() => new Animated.Value(0));
   const [panelIn] = useState(() => new Animated.Value(0));
   const [busy, setBusy] = useState(false);
+
+  // The page names only this screen's files in its head: the next screen's icon fonts load while this one shows.
+  useEffect(() => loadIconFonts(SIGN_IN_ICON_FAMILIES), []);
 
   useEffect(() => {
     Animated.timing(logoIn, { toValue: 1, duration: 1000, easing: Easing.bounce, useNativeDriver: false }).start();

@@ -4,6 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import React from 'react';
 import { Pressable } from 'react-native';
 import { translate, type MessageKey } from '../messages/i18n';
+import { ScreenTitle } from './ScreenTitle';
 import { Screens, type ScreenName } from './screenRegistry';
 import { TEAL } from '../app/theme';
 
@@ -71,7 +72,8 @@ function makeStack(routes: Route[], name: string) {
         screenOptions={{
           headerStyle: { backgroundColor: TEAL },
           headerTintColor: '#fff',
-          headerTitleStyle: { fontWeight: 'bold' },
+          // A title a shade too long for a small phone shrinks rather than end in an ellipsis.
+          headerTitle: ({ children, tintColor }) => <ScreenTitle tintColor={tintColor}>{children}</ScreenTitle>,
         }}
       >
         {routes.map(([routeName, screen, title], i) => (

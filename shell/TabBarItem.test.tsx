@@ -15,6 +15,9 @@ function draw(props: Partial<TabBarItemProps> = {}) {
       label="Billing"
       pillWidth={60}
       pillHeight={20}
+      pillTop={5}
+      labelLineHeight={13 * 1.2}
+      badgeHeight={12}
       {...props}
     />,
   );
@@ -53,11 +56,15 @@ describe('TabBarItem', () => {
     expect(styleOf(pill as never)).toMatchObject({ width: 60, height: 20, borderRadius: 10 });
   });
 
-  it('draws a given badge at the top right, moved out by its text length', () => {
-    draw({ badge: 'NEW' });
+  it.each([
+    [12, 12, 12 / 1.15],
+    [18, 18, 12],
+  ])("draws a given badge %p high inside the pill's right edge, from the tab's top edge, its text at most 10 x scale", (badgeHeight, height, fontSize) => {
+    draw({ badge: 'NEW', badgeHeight });
     const badge = screen.getByTestId('tab-badge');
-    expect(styleOf(badge)).toMatchObject({ position: 'absolute', top: 0, right: -8, height: 18 * 1.2, minWidth: 18 * 1.2, backgroundColor: 'red' });
-    expect(styleOf(screen.getByText('NEW')).fontSize).toBe(12);
+    // The pill's outline is 1 point wide: the badge is placed from inside it.
+    expect(styleOf(badge)).toMatchObject({ position: 'absolute', top: -6, right: 0, height, minWidth: height, maxWidth: 60, backgroundColor: 'red' });
+    expect(styleOf(screen.getByText('NEW')).fontSize).toBeCloseTo(fontSize);
   });
 
   it.each([undefined, null, false] as const)('draws no badge for %p', (badge) => {

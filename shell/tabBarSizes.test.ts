@@ -6,12 +6,15 @@ describe('tabBarSizes', () => {
       scale: 1,
       iconSize: 20,
       contentHeight: 52,
-      badgeHeight: 18,
+      // The tab's padding of 5 and half of what the pill leaves beside the icon and label.
+      badgeHeight: 5 + (48 - 20 - 13) / 2,
       sideMargin: 4,
       bottomMargin: 6,
       barHeight: 58,
       pillWidth: (375 - 8) / 5 - 8,
       pillHeight: 48,
+      pillTop: 5,
+      labelLineHeight: 13,
     });
   });
 

@@ -49,5 +49,18 @@ export const FontAwesome5 = decorative(FontAwesome5Set, 'FontAwesome5');
 export const MaterialCommunityIcons = decorative(MaterialCommunityIconsSet, 'MaterialCommunityIcons');
 export const MaterialIcons = decorative(MaterialIconsSet, 'MaterialIcons');
 
+const SETS: Record<IconFamily, { loadFont(): Promise<void> }> = {
+  Feather: FeatherSet,
+  FontAwesome: FontAwesomeSet,
+  FontAwesome5: FontAwesome5Set,
+  MaterialCommunityIcons: MaterialCommunityIconsSet,
+  MaterialIcons: MaterialIconsSet,
+};
+
+/** Starts loading the families' fonts ahead of the screen that draws them; a failure is left to that screen's icons. */
+export function loadIconFonts(families: readonly IconFamily[]): void {
+  for (const family of families) SETS[family].loadFont().catch(() => undefined);
+}
+
 /** The name-to-code tables of the families above, for checks that every drawn name has a glyph. */
 export const IconGlyphMaps: Record<IconFamily, Record<string, number>> = glyphMaps;

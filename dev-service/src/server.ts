@@ -54,8 +54,10 @@ export const BODY_TIMEOUT_MS = 30000;
 const KEEP_ALIVE_TIMEOUT_MS = MAX_DELAY_MS + 12000;
 const MALFORMED_BODY = '[{"broken": ';
 const INJECTED_STATUS_BODY = JSON.stringify({ error: 'Injected status' });
-// Keeps a leading byte-order mark, so the text is the one the sender signed.
+// Keeps a leading byte-order mark in the text, so the sign-in header is checked over the text as
+// sent; the JSON is read without it (one only, as JSON readers may skip it).
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const BOM = '\ufeff';
 const DROP_AFTER_MS = 50;
 
 function pathOf(url: string): string {
@@ -119,7 +121,7 @@ export function buildServer(options: ServerOptions): DevService {
       return;
     }
     try {
-      done(null, JSON.parse(text));
+      done(null, JSON.parse(text.startsWith(BOM) ? text.slice(BOM.length) : text));
     } catch {
       const err = new ApiError(400, 'Body is not valid JSON');
       done(err, undefined);

@@ -183,6 +183,19 @@ describe('bad input', () => {
     }
   });
 
+  test('a body may start with one byte-order mark, read past; a second is no JSON', async () => {
+    const payment = { StatsMonthLabel: '2030-01', PaymentAmount: 1, PaymentMethod: 'Cash', PaymentDesc: 'BOM' };
+    const withMarks = (n: number) => Buffer.concat([...Array.from({ length: n }, () => Buffer.from([0xef, 0xbb, 0xbf])), Buffer.from(JSON.stringify(payment))]);
+    const once = await call(h, 'POST', `${SELLER}/billing/month/payment`, { token, raw: withMarks(1) });
+    assert.equal(once.status, 200, once.text);
+    const [{ PaymentId }] = once.json as { PaymentId: number }[];
+    assert.deepEqual(h.db.prepare(`SELECT PaymentDesc FROM payments WHERE PaymentId = ?`).get(PaymentId), { PaymentDesc: 'BOM' });
+    const before = snapshot(h);
+    const twice = await call(h, 'POST', `${SELLER}/billing/month/payment`, { token, raw: withMarks(2) });
+    assert.deepEqual([twice.status, twice.json], [400, { error: 'Body is not valid JSON' }]);
+    assert.equal(snapshot(h), before);
+  });
+
   test("the app's label of a NICA 13:00 draw, one ms past the hour, is taken", async () => {
     const entry = { RedemConfigFlag: 'PA_NI', RedemDrawTypeLabel: 'NI 01-05 13:00', RedemDrawnumber: ['12', '34', '56'], RedemDrawtime: drawAt(46800001, -2), RedemManagerId: 1002 };
     const r = await call(h, 'POST', `${SELLER}/redemption`, { token, body: [entry] });

@@ -180,6 +180,15 @@ describe('sign-in', () => {
       assert.deepEqual(spaced.json, [{ SigninState: 'NotAuthorized' }]);
       assert.equal(spaced.headers.get('authtoken'), null);
     });
+
+    test('a body that starts with a byte-order mark is read past it, and signed with it', async () => {
+      const body = `\ufeff${signinBody('seller01', 'seller123')}`;
+      const signed = (text: string) => ({ Authorization: expectedAuthHeader(text, TEST_SECRET.key, TEST_SECRET.timeStepDigits, T0) });
+      const withMark = await call(h, 'POST', '/API/PA/signin', { raw: body, headers: signed(body) });
+      assert.equal((withMark.json as { SigninState: string }[])[0].SigninState, 'Success');
+      const withoutMark = await call(h, 'POST', '/API/PA/signin', { raw: body, headers: signed(body.slice(1)) });
+      assert.deepEqual(withoutMark.json, [{ SigninState: 'NotAuthorized' }]);
+    });
   });
 
   test('sign-ins in progress do not hold up other requests', async () => {

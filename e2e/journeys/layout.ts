@@ -1,6 +1,7 @@
 // Every screen a seller and a manager reach, at three phone sizes in the three languages: nothing
 // past the right edge, no text cut or broken inside a word, every field wide enough for what it
-// takes, labels apart from their values, no sideways shift when a field takes focus.
+// takes, labels apart from their values, button labels clear of their edges, the tab badge in its
+// tab, no sideways shift when a field takes focus.
 import path from 'path';
 import type { Page } from 'playwright-core';
 import { RewardAmount, RewardAmountPaP3 } from '../../core/constants/prizeTables';

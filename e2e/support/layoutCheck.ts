@@ -1,8 +1,9 @@
 // Measures the screen on show for what does not fit the phone's width: controls and texts past the
 // edges, texts cut or broken inside a word (an ellipsis included, however little is cut), pickers
 // too narrow for their choice, fields too narrow for the longest value they take, a label run into
-// its value, a document wider than the phone, fields whose focus scrolls the screen sideways, and
-// disabled controls drawn as if they could be pressed.
+// its value, a filled button's label near its edges, a tab's badge outside its tab or over its icon,
+// a document wider than the phone, fields whose focus scrolls the screen sideways, and disabled
+// controls drawn as if they could be pressed. Screen titles are held like every other text.
 import type { Page } from 'playwright-core';
 
 export const PHONE_SIZES = [
@@ -11,35 +12,22 @@ export const PHONE_SIZES = [
   { width: 412, height: 915 },
 ] as const;
 
-/** Texts (by selector) drawn on one line that may end in an ellipsis. Every other text must show whole. */
-export const MAY_END_IN_ELLIPSIS: readonly string[] = [
-  // A stack header's title, cut as the phone's own header cuts it.
-  'h1[role="heading"]',
-];
-
 /** Fields (by selector) whose screen gives them at least this width, whatever they hold. */
 export const LEAST_FIELD_WIDTHS: readonly { selector: string; width: number }[] = [
   // The Tools screen's order ids: the input never gets less than this beside its label and button.
   { selector: '[data-testid="tools-search-input"], [data-testid="tools-cancel-input"]', width: 120 },
 ];
 
-/**
- * Fields (by selector) that may show only part of their longest value on phones narrower than
- * `below`: on order entry the note shares one row with the number and the quantity, and gives way
- * first at 320 points.
- */
-export const MAY_SHOW_PART_OF_LONGEST: readonly { selector: string; below: number }[] = [
-  { selector: '[data-testid="sales-note"]', below: 360 },
-];
-
 /** Least room between a label and its value on one line. */
 export const LABEL_GAP = 4;
 
+/** Least room between a filled button's edge and its label. */
+export const BUTTON_INSET = 8;
+
 interface MeasureOptions {
-  mayEndInEllipsis: readonly string[];
   leastFieldWidths: readonly { selector: string; width: number }[];
-  mayShowPartOfLongest: readonly { selector: string; below: number }[];
   labelGap: number;
+  buttonInset: number;
   /** Also focus each text field in view and check that the screen does not move sideways. */
   focusFields: boolean;
   /** The phone's width: a phone's browser widens its window past the screen when content overflows. */
@@ -65,10 +53,9 @@ export async function layoutFaults(page: Page, focusFields = true): Promise<stri
   const deviceWidth = page.viewportSize()?.width;
   if (!deviceWidth) throw new Error('the page has no phone size');
   const options: MeasureOptions = {
-    mayEndInEllipsis: MAY_END_IN_ELLIPSIS,
     leastFieldWidths: LEAST_FIELD_WIDTHS,
-    mayShowPartOfLongest: MAY_SHOW_PART_OF_LONGEST,
     labelGap: LABEL_GAP,
+    buttonInset: BUTTON_INSET,
     focusFields,
     deviceWidth,
   };
@@ -106,7 +93,7 @@ function restoreFields(): void {
 
 // Runs in the page: no closure over the module.
 function measureInPage(
-  { mayEndInEllipsis, leastFieldWidths, mayShowPartOfLongest, labelGap, focusFields, deviceWidth }: MeasureOptions,
+  { leastFieldWidths, labelGap, buttonInset, focusFields, deviceWidth }: MeasureOptions,
   longest: (field: HTMLInputElement) => string | null,
 ): string[] {
   const width = deviceWidth;
@@ -159,6 +146,56 @@ function measureInPage(
     if (opacity > 0.75) faults.push(`disabled control drawn enabled (opacity ${opacity}): ${name(el)}`);
   }
 
+  // A filled button keeps its label clear of its edges.
+  for (const el of document.querySelectorAll('[role="button"], button')) {
+    if (!shown(el) || el.closest('[data-testid="alert"]')) continue;
+    const fill = getComputedStyle(el).backgroundColor;
+    if (fill === 'transparent' || /rgba\(.*,\s*0\)$/.test(fill)) continue;
+    const box = el.getBoundingClientRect();
+    let [left, right] = [Infinity, -Infinity];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      if (node.data.trim() === '' || ICON.test(node.data) || !node.parentElement || !shown(node.parentElement)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0) continue;
+      [left, right] = [Math.min(left, r.left), Math.max(right, r.right)];
+    }
+    if (left === Infinity) continue;
+    const inset = Math.min(left - box.left, box.right - right);
+    if (inset < buttonInset - slack) faults.push(`label ${inset.toFixed(1)} from its button's edge: ${name(el)}`);
+  }
+
+  // A tab's badge stays inside its own tab, clear of the others, and off the tab's icon: the icon's
+  // glyph fills its font size, the rest of its line is empty.
+  for (const badge of document.querySelectorAll('[data-testid="tab-badge"]')) {
+    const tab = badge.closest('[role="tab"]');
+    if (!tab || !shown(badge)) continue;
+    const [b, t] = [badge.getBoundingClientRect(), tab.getBoundingClientRect()];
+    const overlaps = (r: { left: number; right: number; top: number; bottom: number }) =>
+      Math.min(b.right, r.right) - Math.max(b.left, r.left) > slack && Math.min(b.bottom, r.bottom) - Math.max(b.top, r.top) > slack;
+    if (b.left < t.left - slack || b.right > t.right + slack || b.top < t.top - slack || b.bottom > t.bottom + slack) {
+      faults.push(`badge past its tab (${span(b)} y ${Math.round(b.top)}..${Math.round(b.bottom)} in ${span(t)} y ${Math.round(t.top)}..${Math.round(t.bottom)}): ${name(tab)}`);
+    }
+    for (const other of document.querySelectorAll('[role="tab"]')) {
+      if (other !== tab && overlaps(other.getBoundingClientRect())) faults.push(`badge reaches into another tab: ${name(tab)} over ${name(other)}`);
+    }
+    for (const el of tab.querySelectorAll('*')) {
+      const glyph = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && ICON.test((n as Text).data));
+      if (!glyph || badge.contains(el)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(glyph);
+      const line = range.getBoundingClientRect();
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      const middle = (line.top + line.bottom) / 2;
+      if (overlaps({ left: line.left, right: line.right, top: middle - size / 2, bottom: middle + size / 2 })) {
+        faults.push(`badge covers its tab's icon (y ${Math.round(b.top)}..${Math.round(b.bottom)} over y ${Math.round(middle - size / 2)}..${Math.round(middle + size / 2)}): ${name(tab)}`);
+        break;
+      }
+    }
+  }
+
   // Pickers: the chosen option's text must fit beside the arrow, measured as the picker draws it.
   for (const el of document.querySelectorAll('select')) {
     if (!shown(el)) continue;
@@ -190,7 +227,7 @@ function measureInPage(
     if (held) samples.push(['its value', held]);
     else if (el.placeholder) samples.push(['its placeholder', el.placeholder]);
     const full = longest(el);
-    if (full !== null && !mayShowPartOfLongest.some((f) => el.matches(f.selector) && width < f.below)) samples.push(['the longest value', full]);
+    if (full !== null) samples.push(['the longest value', full]);
     const [start, end, named] = [el.selectionStart, el.selectionEnd, name(el)];
     for (const [what, text] of samples) {
       el.value = text;
@@ -232,13 +269,12 @@ function measureInPage(
       continue;
     }
     const style = getComputedStyle(el);
-    const mayCut = mayEndInEllipsis.some((selector) => el.closest(selector));
-    if (!mayCut && !scrollsSideways(el) && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0) {
+    if (!scrollsSideways(el) && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0) {
       faults.push(`text cut (${el.scrollWidth} > ${el.clientWidth}): ${name(el)}`);
       continue;
     }
     // An ellipsis is drawn as soon as the text is any wider than its box: compare unrounded widths.
-    if (!mayCut && style.textOverflow === 'ellipsis' && style.overflowX !== 'visible') {
+    if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible') {
       const whole = document.createRange();
       whole.selectNodeContents(el);
       const rects = [...whole.getClientRects()].filter((x) => x.width > 0);

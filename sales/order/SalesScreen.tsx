@@ -21,7 +21,7 @@ import { SystemHelper } from '../../core/SystemHelper';
 import type { SaleSubItem } from '../../core/types';
 import { UserContext } from '../../core/session/UserContext';
 import { translate } from '../../messages/i18n';
-import { Button, CheckBox, Container, Item, Label, TextWidthProbe, disabledLook, fieldWidth, pickerFontScale } from '../../ui';
+import { Button, CheckBox, Container, Item, Label, TextWidthProbe, disabledLook, fieldWidth, fieldsFontSize, pickerFontScale, type SideBySide } from '../../ui';
 import { formatMoney } from '../../core/format/money';
 import { boundPrinter } from '../printer/boundPrinter';
 import { useAfterDraw } from './afterDraw';
@@ -36,7 +36,24 @@ const KEYBOARD_MARGIN = 70;
 
 const ENTRY_FONT_SIZE = 18;
 const ENTRY_INSET = 2;
-const entryFieldWidth = (chars: number, capitals = false) => fieldWidth(chars, { fontSize: ENTRY_FONT_SIZE, insets: 2 * ENTRY_INSET, capitals });
+const ENTRY_PADDING = 6;
+const FIELD_MARGIN = 4;
+const HELP_SIZE = 26;
+const SWITCH_MARGIN = 4;
+const entryText = (fontSize: number) => ({ fontSize, insets: 2 * ENTRY_INSET });
+// The entry row's fields by their longest values: the number and quantity, or the one field, then the note.
+const NOTE: SideBySide = { chars: 12, capitals: true };
+const ENTRY_FIELDS: Record<'apart' | 'serialized', SideBySide[]> = {
+  apart: [{ chars: 6 }, { chars: 5 }, NOTE],
+  serialized: [{ chars: 8 }, NOTE],
+};
+
+/** Each entry field's width and the font size they share: on a phone too narrow for all of them at full size, all shrink alike. */
+function entryFieldStyles(fields: SideBySide[], rowWidth: number, besideWidth: number) {
+  const room = rowWidth > 0 ? rowWidth - 2 * ENTRY_PADDING - HELP_SIZE - besideWidth - fields.length * 2 * FIELD_MARGIN : 0;
+  const fontSize = fieldsFontSize(fields, room, entryText(ENTRY_FONT_SIZE));
+  return fields.map((f) => ({ fontSize, flexBasis: fieldWidth(f.chars, { ...entryText(fontSize), capitals: f.capitals }) }));
+}
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -96,6 +113,9 @@ export function SalesScreen({ navigation, route }: Props) {
   // The draw picker shrinks its text to show the chosen draw whole beside a wide total.
   const [drawLabelWidth, setDrawLabelWidth] = useState(0);
   const [pickerWidth, setPickerWidth] = useState(0);
+  // The entry fields share the row's width left beside the help button (and the one field's switch).
+  const [entryWidth, setEntryWidth] = useState(0);
+  const [switchWidth, setSwitchWidth] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardTop(e.endCoordinates.screenY));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardTop(undefined));
@@ -124,6 +144,11 @@ export function SalesScreen({ navigation, route }: Props) {
     ),
     [c],
   );
+
+  const [first, second, third] = c.serializeMode
+    ? entryFieldStyles(ENTRY_FIELDS.serialized, entryWidth, switchWidth + SWITCH_MARGIN)
+    : entryFieldStyles(ENTRY_FIELDS.apart, entryWidth, 0);
+  const noteLook = c.serializeMode ? second : third;
 
   const variant = { [gameButtonVariant(c.gameFlag)]: true };
   const disabled = c.actionsDisabled;
@@ -197,13 +222,13 @@ export function SalesScreen({ navigation, route }: Props) {
           />
         </View>
 
-        <View style={styles.entry}>
+        <View style={styles.entry} onLayout={(e: LayoutChangeEvent) => setEntryWidth(e.nativeEvent.layout.width)}>
           {c.serializeMode ? (
             <>
               <TextInput
                 ref={serialField}
                 testID="sales-serialized"
-                style={[styles.field, styles.serialField]}
+                style={[styles.field, first]}
                 placeholder={c.settings.QuansFirstSMode ? 'CantNum' : 'NumCant'}
                 keyboardType="numeric"
                 maxLength={8}
@@ -213,7 +238,7 @@ export function SalesScreen({ navigation, route }: Props) {
                 onSubmitEditing={() => c.onSerializeSubmit()}
                 submitBehavior="submit"
               />
-              <Item style={styles.switch}>
+              <Item style={styles.switch} onLayout={(e: LayoutChangeEvent) => setSwitchWidth(e.nativeEvent.layout.width)}>
                 <CheckBox testID="sales-fd-switch" checked={c.fourDigits} onPress={() => c.toggleFDinput()} />
                 <Label style={styles.switchLabel}>{c.gameFlag === 'PA_P3' ? '#3' : '#4'}</Label>
               </Item>
@@ -223,7 +248,7 @@ export function SalesScreen({ navigation, route }: Props) {
               <TextInput
                 ref={numField}
                 testID="sales-num"
-                style={[styles.field, styles.numField]}
+                style={[styles.field, first]}
                 placeholder="NUM"
                 keyboardType="numeric"
                 maxLength={6}
@@ -236,7 +261,7 @@ export function SalesScreen({ navigation, route }: Props) {
               <TextInput
                 ref={cantField}
                 testID="sales-cant"
-                style={[styles.field, styles.cantField]}
+                style={[styles.field, second]}
                 placeholder="CANT"
                 keyboardType="numeric"
                 maxLength={5}
@@ -250,7 +275,7 @@ export function SalesScreen({ navigation, route }: Props) {
           <TextInput
             ref={noteField}
             testID="sales-note"
-            style={[styles.field, styles.note]}
+            style={[styles.field, styles.note, noteLook]}
             placeholder="NOTA"
             maxLength={12}
             value={c.noteText}
@@ -261,7 +286,7 @@ export function SalesScreen({ navigation, route }: Props) {
           <MaterialCommunityIcons
             testID="sales-help"
             name="help-circle-outline"
-            size={26}
+            size={HELP_SIZE}
             color="#333"
             onPress={() => SystemHelper.showHelp(translate('setting_input_shortcut_note'))}
           />
@@ -294,9 +319,8 @@ const styles = StyleSheet.create({
   pickerText: { fontSize: PICKER_FONT_SIZE },
   header: { flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.55)', paddingVertical: 4 },
   headerCell: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold' },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, backgroundColor: 'rgba(255,255,255,0.85)' },
-  // Each entry field starts at the width of its longest value and takes a share of what is left;
-  // on a phone too narrow for all of them the note gives way, the others never.
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ENTRY_PADDING, backgroundColor: 'rgba(255,255,255,0.85)' },
+  // Each entry field starts at the width of its longest value and takes a share of what is left.
   field: {
     flexGrow: 1,
     flexShrink: 0,
@@ -305,14 +329,11 @@ const styles = StyleSheet.create({
     color: '#000',
     borderBottomWidth: 1,
     borderBottomColor: '#555',
-    marginHorizontal: 4,
+    marginHorizontal: FIELD_MARGIN,
     paddingHorizontal: ENTRY_INSET,
   },
-  numField: { flexBasis: entryFieldWidth(6) },
-  cantField: { flexBasis: entryFieldWidth(5) },
-  serialField: { flexBasis: entryFieldWidth(8) },
-  note: { flexBasis: entryFieldWidth(12, true), flexShrink: 1, minWidth: 0, textAlign: 'center' },
-  switch: { marginLeft: 4, borderBottomWidth: 0 },
+  note: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
+  switch: { marginLeft: SWITCH_MARGIN, borderBottomWidth: 0 },
   switchLabel: { marginLeft: 4 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 6, backgroundColor: 'rgba(255,255,255,0.85)' },
   button: { minWidth: 64 },
