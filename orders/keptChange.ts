@@ -9,7 +9,7 @@ import { navigateToScreen, type NavigationLike } from '../core/navigation';
 import { SystemHelper } from '../core/SystemHelper';
 import type { LoginState, SaleRecord, Settings } from '../core/types';
 import { translate } from '../messages/i18n';
-import { printStoredOrder, type ReceiptPrinter, rowsText, storedOrderOf, type SubmittedRecord } from '../sales';
+import { receiptOfStoredOrder, type ReceiptPrinter, rowsText, storedOrderOf, type SubmittedRecord } from '../sales';
 import { PendingChangeStore } from './pendingChange';
 import { storedChangeRecord } from './submitChange';
 
@@ -26,24 +26,6 @@ export interface KeptChangeDeps {
 
 /** none: nothing kept, or not stored (kept for the change screen); unknown: the read failed (its alert shown). */
 export type KeptChangeOutcome = 'none' | 'unknown' | 'found' | 'canceled';
-
-/** The receipt of the found change in the kind it was sent with; the order stands whatever the printer does. */
-async function receiptOf(deps: KeptChangeDeps, stored: SaleRecord, settings: Settings, cancelId: number): Promise<void> {
-  const record = storedChangeRecord(stored, settings, cancelId);
-  if (record.ReceiType === ReceiptType.EReceipt) {
-    navigateToScreen(deps.navigation, 'OnlineOrderScreen', record);
-    return;
-  }
-  if (!deps.printer) {
-    await SystemHelper.asyncAlertOK('', translate('common_alert_no_printer'));
-    return;
-  }
-  try {
-    await printStoredOrder(deps.printer, record as unknown as SubmittedRecord, !settings.NoCopyPrint);
-  } catch (e) {
-    console.warn('receipt failed', e);
-  }
-}
 
 /**
  * Reads back the change this seller keeps for the order, if any. Found, the seller is told of the new
@@ -73,6 +55,13 @@ export async function settleKeptChange(deps: KeptChangeDeps, order: Pick<SaleRec
   }
   await deps.cache.refetchNumQuansObj(Number(stored.Drawtime));
   await SystemHelper.asyncAlertOK(title, translate('common_alert_change_stored_msg', { id, rows: rowsText(stored.Items) }));
-  await receiptOf(deps, stored, { ...Global.DefSettings, ...(deps.settings ?? {}) }, cancelId);
+  // In the kind the change was sent with.
+  const settings: Settings = { ...Global.DefSettings, ...(deps.settings ?? {}) };
+  const record = storedChangeRecord(stored, settings, cancelId);
+  await receiptOfStoredOrder(deps.printer, record as unknown as SubmittedRecord, {
+    eReceipt: record.ReceiType === ReceiptType.EReceipt,
+    wantCopy: !settings.NoCopyPrint,
+    openEReceipt: (r) => navigateToScreen(deps.navigation, 'OnlineOrderScreen', r),
+  });
   return 'found';
 }

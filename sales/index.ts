@@ -7,7 +7,7 @@ export { toSaleRecordRows } from './order/saleRecord';
 export type { SaleRecordRow, SubmittedRecord } from './order/saleRecord';
 export { SalesScreen } from './order/SalesScreen';
 export { receiptRecordOf, receiptSettingsOf, rowsText, sameRows, storedOrderOf } from './order/unsettledOrder';
-export { printPaper, printStoredOrder } from './order/paperReceipt';
+export { printPaper, printStoredOrder, receiptOfStoredOrder } from './order/paperReceipt';
 export type { ReceiptPrinter } from './order/paperReceipt';
 export { postSalesRecord, type PostAnswer } from './order/postSalesRecord';
 export { asReceiptPrinter, boundPrinter } from './printer/boundPrinter';

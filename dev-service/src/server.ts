@@ -53,7 +53,7 @@ export const BODY_TIMEOUT_MS = 30000;
 // Idle connections must outlive the longest injected delay.
 const KEEP_ALIVE_TIMEOUT_MS = MAX_DELAY_MS + 12000;
 const MALFORMED_BODY = '[{"broken": ';
-const INJECTED_STATUS_BODY = JSON.stringify({ error: 'Injected status' });
+const INJECTED_STATUS = { error: 'Injected status' };
 // Keeps a leading byte-order mark in the text, so the sign-in header is checked over the text as
 // sent; the JSON is read without it (one only, as JSON readers may skip it).
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -168,7 +168,7 @@ export function buildServer(options: ServerOptions): DevService {
         .send(injection.body);
     }
     if (injection.status !== undefined) {
-      return reply.code(injection.status).send({ error: 'Injected status' });
+      return reply.code(injection.status).send(INJECTED_STATUS);
     }
   });
 
@@ -188,7 +188,7 @@ export function buildServer(options: ServerOptions): DevService {
       reply.code(req.statusAfterHandling);
       reply.header('content-type', 'application/json; charset=utf-8');
       reply.removeHeader('content-length');
-      return INJECTED_STATUS_BODY;
+      return JSON.stringify(INJECTED_STATUS);
     }
     if (!req.malformedReply) return payload;
     reply.header('content-type', 'application/json; charset=utf-8');

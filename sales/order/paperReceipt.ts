@@ -52,3 +52,21 @@ export async function printStoredOrder(printer: ReceiptPrinter, record: Submitte
   const ready = paired && (await askPrinter(() => printer.checkConnection()));
   await printPaper(printer, record, wantCopy, ready);
 }
+
+/**
+ * The receipt of an order the service already holds: its electronic receipt opened, or its paper
+ * receipt with the printer asked first. The order is sold whatever happens here.
+ */
+export async function receiptOfStoredOrder(
+  printer: ReceiptPrinter | undefined,
+  record: SubmittedRecord,
+  kind: { eReceipt: boolean; wantCopy: boolean; openEReceipt(record: SubmittedRecord): void },
+): Promise<void> {
+  try {
+    if (kind.eReceipt) kind.openEReceipt(record);
+    else if (!printer) await SystemHelper.asyncAlertOK('', translate('common_alert_no_printer'));
+    else await printStoredOrder(printer, record, kind.wantCopy);
+  } catch (e) {
+    console.warn('receipt failed', e);
+  }
+}

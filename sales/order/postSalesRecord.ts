@@ -6,7 +6,7 @@ import type { LoginState } from '../../core/types';
 import { acceptedOrder } from './saleRecord';
 
 /** The service's own refusals: it judged the post and stored nothing (invalid data, draw expired, draw incorrect). */
-export const SERVICE_REFUSALS: readonly number[] = [400, 450, 451];
+const SERVICE_REFUSALS: readonly number[] = [400, 450, 451];
 
 /**
  * What a post's answer settles. Accepted and refused settle the client id; anything else (no reply, a
@@ -19,12 +19,12 @@ export type PostAnswer =
   | { kind: 'unknown'; error?: unknown };
 
 /** The answer a failed post gives. */
-export function failedPostAnswer(error: unknown): PostAnswer {
+function failedPostAnswer(error: unknown): PostAnswer {
   return error instanceof HttpError && SERVICE_REFUSALS.includes(error.status) ? { kind: 'refused', error } : { kind: 'unknown', error };
 }
 
 /** The answer of a post whose reply came back 2xx. */
-export function repliedPostAnswer(reply: unknown): PostAnswer {
+function repliedPostAnswer(reply: unknown): PostAnswer {
   const order = acceptedOrder(reply);
   return order ? { kind: 'accepted', order } : { kind: 'unknown' };
 }

@@ -16,7 +16,7 @@ import { sumMoney } from '../../core/format/money';
 import { capAlert, overCap } from './capRule';
 import { belongsToSeller } from '../../core/games/DBNumQuansHandler';
 import { orderFingerprint, type OrderIdKeeper, type UnsettledOrder } from './orderIdKeeper';
-import { askPrinter, printPaper, printStoredOrder, type ReceiptPrinter } from './paperReceipt';
+import { askPrinter, printPaper, receiptOfStoredOrder, type ReceiptPrinter } from './paperReceipt';
 import { postSalesRecord } from './postSalesRecord';
 import { toSaleRecordRows, type SubmittedRecord } from './saleRecord';
 import { isCanceled, receiptRecordOf, receiptSettingsOf, sameSale, storedOrderAlert, storedOrderOf } from './unsettledOrder';
@@ -130,18 +130,6 @@ export function addSoldQuantities(obj: NumQuansObj, record: SubmittedRecord, sel
 
 // ---- An earlier post without a known outcome ----
 
-/** The receipt of an order the service already holds, in the kind of the button pressed now. */
-async function receiptOfStoredOrder(ctx: SubmitContext, record: SubmittedRecord, sale: Sale): Promise<void> {
-  try {
-    const printer = ctx.printer;
-    if (sale.eReceipt) ctx.openEReceipt(record);
-    else if (!printer) await SystemHelper.asyncAlertOK('', translate('common_alert_no_printer'));
-    else await printStoredOrder(printer, record, !sale.settings.NoCopyPrint);
-  } catch (e) {
-    console.warn('receipt failed', e);
-  }
-}
-
 /**
  * Ends a press with the order the service holds under the kept id: the draw's sold quantities as the
  * service counts them (the phone may or may not have counted that order), and its receipt. Another
@@ -158,7 +146,12 @@ async function endWithStoredOrder(press: Press, stored: SaleRecord, serverTime: 
     const told = storedOrderAlert(stored, ctx.keepUnsold(stored));
     await SystemHelper.asyncAlertOK(told.title, told.message);
   }
-  await receiptOfStoredOrder(ctx, record, sale);
+  // In the kind of the button pressed now.
+  await receiptOfStoredOrder(ctx.printer, record, {
+    eReceipt: sale.eReceipt,
+    wantCopy: !sale.settings.NoCopyPrint,
+    openEReceipt: (r) => ctx.openEReceipt(r),
+  });
   press.restore();
   if (!same) return 'refused';
   ctx.newSale();
